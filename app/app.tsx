@@ -1,0 +1,14 @@
+import { Platform, Text, View } from "react-native";
+
+import { EnvType, TYPE } from "./config";
+import { WebUtils } from "./services/web-utils/web-utils";
+
+/** The root component. The navigation shell takes this place once it lands. */
+export function App() {
+  if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDebugging();
+  return (
+    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+      <Text>Staff</Text>
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export * from "./config";
+export * from "./web-view-urls";
+export { settings } from "./settings";

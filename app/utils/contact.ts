@@ -1,0 +1,63 @@
+import * as Clipboard from "expo-clipboard";
+import { Alert, Linking } from "react-native";
+import Toast from "react-native-toast-message";
+
+import { translate } from "../i18n";
+
+function copyToast(titleKey: string, detail?: string): void {
+  Toast.show({
+    type: "error",
+    position: "top",
+    visibilityTime: 2000,
+    topOffset: 30,
+    text1: translate(titleKey) ?? undefined,
+    text2: detail,
+  });
+}
+
+async function openOrCopy(address: string, copied: string, toastKey: string, detail?: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(address)) {
+      await Linking.openURL(address);
+      return;
+    }
+  } catch (error) {
+    console.log("Could not open", address.split(":")[0], "link:", error instanceof Error ? error.message : error);
+  }
+  copyToast(toastKey, detail);
+  await Clipboard.setStringAsync(copied);
+}
+
+/** Offers to call a number, or to copy it. */
+export function callPhone(phone: string): void {
+  const number = (phone ?? "").replace(/[^\d+]/g, "");
+  if (number === "") return;
+  Alert.alert(translate("common.callPhone") ?? "", number, [
+    {
+      text: translate("common.call") ?? undefined,
+      onPress: () => void openOrCopy(`tel:${number}`, number, "eventScreen.screens.guardians.copyPhoneMessage", number),
+    },
+    { text: translate("common.copy") ?? undefined, onPress: () => void Clipboard.setStringAsync(number) },
+  ]);
+}
+
+/** Offers to write to an address ("mailto:" or plain), or to copy it. */
+export function safeOpenEmail(email: string): void {
+  const text = email ?? "";
+  const mailto = text.startsWith("mailto:") ? text : `mailto:${text}`;
+  Alert.alert(
+    translate("common.sendEmail") ?? "",
+    text,
+    [
+      {
+        text: translate("common.sendEmail") ?? undefined,
+        onPress: () => {
+          if (text.length > 1) void openOrCopy(mailto, text, "eventScreen.screens.guardians.copyEmailMessage");
+        },
+      },
+      { text: translate("common.copy") ?? undefined, onPress: () => void Clipboard.setStringAsync(text) },
+      { text: translate("common.cancel") ?? undefined, style: "cancel" },
+    ],
+    { cancelable: true },
+  );
+}

@@ -1,0 +1,15 @@
+import { jwtDecode as decodePayload } from "jwt-decode";
+
+export type JwtClaims = Record<string, unknown>;
+
+/** The claims of a token, or null. The signature is not verified: the server does that. */
+export function jwtDecode<T extends JwtClaims = JwtClaims>(token: string | null | undefined): T | null {
+  if (!token) return null;
+  try {
+    const payload: unknown = decodePayload(token);
+    return payload !== null && typeof payload === "object" && !Array.isArray(payload) ? (payload as T) : null;
+  } catch (error) {
+    console.log("Error decoding JWT token:", error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}

@@ -1,0 +1,23 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ["dist/*", "android/*", "ios/*", ".expo/*", "coverage/*"],
+  },
+  {
+    rules: {
+      "no-console": ["error", { allow: ["log", "warn", "error"] }],
+      "react-hooks/exhaustive-deps": "error",
+      eqeqeq: ["error", "smart"],
+    },
+  },
+  {
+    files: ["**/*.ts", "**/*.tsx"],
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+]);
