@@ -3,6 +3,7 @@ import { Alert, Linking, type AlertButton } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { callPhone, safeOpenEmail } from "./contact";
+import { translate, type TxKeyPath } from "../i18n";
 
 function lastAlert() {
   const [title, message, buttons, options] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
@@ -12,6 +13,8 @@ function lastAlert() {
   };
   return { title, message, buttons: (buttons as AlertButton[]).map((button) => button.text), options, press };
 }
+
+const t = (key: TxKeyPath) => translate(key) ?? key;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -24,9 +27,9 @@ describe("callPhone", () => {
     jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
     callPhone("+44 (0) 20-7946 0958");
     const alert = lastAlert();
-    expect(alert).toMatchObject({ title: "common.callPhone", message: "+4402079460958" });
-    expect(alert.buttons).toEqual(["common.call", "common.copy"]);
-    await alert.press("common.call");
+    expect(alert).toMatchObject({ title: t("common.callPhone"), message: "+4402079460958" });
+    expect(alert.buttons).toEqual([t("common.call"), t("common.copy")]);
+    await alert.press(t("common.call"));
     expect(Linking.openURL).toHaveBeenCalledWith("tel:+4402079460958");
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
   });
@@ -39,7 +42,7 @@ describe("callPhone", () => {
   it("copies the number with a toast when the device cannot dial", async () => {
     jest.spyOn(Linking, "canOpenURL").mockResolvedValue(false);
     callPhone("020 7946");
-    await lastAlert().press("common.call");
+    await lastAlert().press(t("common.call"));
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -47,7 +50,7 @@ describe("callPhone", () => {
         position: "top",
         visibilityTime: 2000,
         topOffset: 30,
-        text1: "eventScreen.screens.guardians.copyPhoneMessage",
+        text1: t("eventScreen.screens.guardians.copyPhoneMessage"),
         text2: "0207946",
       }),
     );
@@ -56,7 +59,7 @@ describe("callPhone", () => {
 
   it("copies on request", async () => {
     callPhone("123");
-    await lastAlert().press("common.copy");
+    await lastAlert().press(t("common.copy"));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith("123");
   });
 });
@@ -69,16 +72,16 @@ describe("safeOpenEmail", () => {
     jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
     safeOpenEmail(address);
     const alert = lastAlert();
-    expect(alert).toMatchObject({ title: "common.sendEmail", message: address, options: { cancelable: true } });
-    expect(alert.buttons).toEqual(["common.sendEmail", "common.copy", "common.cancel"]);
-    await alert.press("common.sendEmail");
+    expect(alert).toMatchObject({ title: t("common.sendEmail"), message: address, options: { cancelable: true } });
+    expect(alert.buttons).toEqual([t("common.sendEmail"), t("common.copy"), t("common.cancel")]);
+    await alert.press(t("common.sendEmail"));
     expect(Linking.openURL).toHaveBeenCalledWith(opened);
   });
 
   it("does nothing on send for a one-character text", async () => {
     const canOpen = jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
     safeOpenEmail("x");
-    await lastAlert().press("common.sendEmail");
+    await lastAlert().press(t("common.sendEmail"));
     expect(canOpen).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
@@ -86,9 +89,9 @@ describe("safeOpenEmail", () => {
   it("copies the address unchanged when no mail app can open it", async () => {
     jest.spyOn(Linking, "canOpenURL").mockResolvedValue(false);
     safeOpenEmail("mailto:head@school.org");
-    await lastAlert().press("common.sendEmail");
+    await lastAlert().press(t("common.sendEmail"));
     expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ text1: "eventScreen.screens.guardians.copyEmailMessage" }),
+      expect.objectContaining({ text1: t("eventScreen.screens.guardians.copyEmailMessage") }),
     );
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith("mailto:head@school.org");
   });

@@ -2,9 +2,9 @@ import * as Clipboard from "expo-clipboard";
 import { Alert, Linking } from "react-native";
 import Toast from "react-native-toast-message";
 
-import { translate } from "../i18n";
+import { translate, type TxKeyPath } from "../i18n";
 
-function copyToast(titleKey: string, detail?: string): void {
+function copyToast(titleKey: TxKeyPath, detail?: string): void {
   Toast.show({
     type: "error",
     position: "top",
@@ -15,7 +15,7 @@ function copyToast(titleKey: string, detail?: string): void {
   });
 }
 
-async function openOrCopy(address: string, copied: string, toastKey: string, detail?: string): Promise<void> {
+async function openOrCopy(address: string, copied: string, toastKey: TxKeyPath, detail?: string): Promise<void> {
   try {
     if (await Linking.canOpenURL(address)) {
       await Linking.openURL(address);

@@ -3,6 +3,7 @@ import { Linking, PermissionsAndroid, Platform } from "react-native";
 import Toast from "react-native-toast-message";
 
 import { downloadContentFromUrl, saveFileContent } from "./download";
+import { translate, type TxKeyPath } from "../../i18n";
 
 jest.mock("expo-file-system", () => {
   class Directory {
@@ -29,6 +30,8 @@ const MockFile = File as unknown as {
   downloadFileAsync: jest.Mock;
   preview: jest.Mock;
 };
+
+const t = (key: TxKeyPath) => translate(key) ?? key;
 
 function onPlatform(os: "ios" | "android", version: number) {
   Object.defineProperty(Platform, "OS", { configurable: true, get: () => os });
@@ -65,7 +68,7 @@ describe("downloadContentFromUrl", () => {
     expect(file.uri).toBe("documents/downloads/evil.csv");
     expect(options).toEqual({ idempotent: true });
     expect(Toast.show).toHaveBeenCalledWith(
-      expect.objectContaining({ type: "success", visibilityTime: 1000, text1: "common.download.title" }),
+      expect.objectContaining({ type: "success", visibilityTime: 1000, text1: t("common.download.title") }),
     );
     expect(MockFile.preview).toHaveBeenCalledWith(file, { mimeType: "text/csv" });
   });
@@ -80,7 +83,7 @@ describe("downloadContentFromUrl", () => {
     expect(MockFile.downloadFileAsync).toHaveBeenCalledTimes(downloads ? 1 : 0);
     if (!downloads) {
       expect(Toast.show).toHaveBeenCalledWith(
-        expect.objectContaining({ type: "error", visibilityTime: 2000, text1: "common.download.permission.title" }),
+        expect.objectContaining({ type: "error", visibilityTime: 2000, text1: t("common.download.permission.title") }),
       );
     }
   });

@@ -1,0 +1,200 @@
+import type { LanguageTag } from "./language";
+
+/** Month and day names for the calendar widgets; months from January, days from Sunday. */
+export interface CalendarNames {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+  today: string;
+}
+
+function numberedMonths(format: (month: number) => string): string[] {
+  return Array.from({ length: 12 }, (_, index) => format(index + 1));
+}
+
+const chineseDays = {
+  dayNames: ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"],
+  dayNamesShort: ["周日", "周一", "周二", "周三", "周四", "周五", "周六"],
+  today: "今天",
+};
+
+export const CALENDAR_NAMES: Readonly<Record<LanguageTag, CalendarNames>> = {
+  es: {
+    monthNames: [
+      "enero",
+      "febrero",
+      "marzo",
+      "abril",
+      "mayo",
+      "junio",
+      "julio",
+      "agosto",
+      "septiembre",
+      "octubre",
+      "noviembre",
+      "diciembre",
+    ],
+    monthNamesShort: ["ene.", "feb.", "mar", "abr", "may", "jun", "jul.", "ago.", "sept.", "oct.", "nov.", "dic."],
+    dayNames: ["domingo", "lunes", "martes", "miércoles", "jueves", "viernes", "sábado"],
+    dayNamesShort: ["dom.", "lun.", "mar.", "mié.", "jue.", "vie.", "sáb."],
+    today: "Hoy",
+  },
+  zh: {
+    monthNames: ["一月", "二月", "三月", "四月", "五月", "六月", "七月", "八月", "九月", "十月", "十一月", "十二月"],
+    monthNamesShort: numberedMonths((month) => `${month}月`),
+    ...chineseDays,
+  },
+  ja: {
+    monthNames: numberedMonths((month) => `${month}月`),
+    monthNamesShort: numberedMonths((month) => `${month}月`),
+    dayNames: ["日曜日", "月曜日", "火曜日", "水曜日", "木曜日", "金曜日", "土曜日"],
+    dayNamesShort: ["日", "月", "火", "水", "木", "金", "土"],
+    today: "今日",
+  },
+  vi: {
+    monthNames: numberedMonths((month) => `tháng ${month}`),
+    monthNamesShort: numberedMonths((month) => `thg ${month}`),
+    dayNames: ["Chủ Nhật", "Thứ Hai", "Thứ Ba", "Thứ Tư", "Thứ Năm", "Thứ Sáu", "Thứ Bảy"],
+    dayNamesShort: ["CN", "Th 2", "Th 3", "Th 4", "Th 5", "Th 6", "Th 7"],
+    today: "Hôm nay",
+  },
+  "zh-Hant": {
+    monthNames: numberedMonths((month) => `${month}月`),
+    monthNamesShort: numberedMonths((month) => `${month}月`),
+    ...chineseDays,
+  },
+  de: {
+    monthNames: [
+      "Januar",
+      "Februar",
+      "März",
+      "April",
+      "Mai",
+      "Juni",
+      "Juli",
+      "August",
+      "September",
+      "Oktober",
+      "November",
+      "Dezember",
+    ],
+    monthNamesShort: ["Jan.", "Feb.", "März", "Apr.", "Mai", "Juni", "Juli", "Aug.", "Sep.", "Okt.", "Nov.", "Dez."],
+    dayNames: ["Sonntag", "Montag", "Dienstag", "Mittwoch", "Donnerstag", "Freitag", "Samstag"],
+    dayNamesShort: ["So.", "Mo.", "Di.", "Mi.", "Do.", "Fr.", "Sa."],
+    today: "Heute",
+  },
+  pt: {
+    monthNames: [
+      "janeiro",
+      "fevereiro",
+      "março",
+      "abril",
+      "maio",
+      "junho",
+      "julho",
+      "agosto",
+      "setembro",
+      "outubro",
+      "novembro",
+      "dezembro",
+    ],
+    monthNamesShort: ["jan", "fev", "mar", "abr", "mai", "jun", "jul", "ago", "set", "out", "nov", "dez"],
+    dayNames: ["domingo", "segunda-feira", "terça-feira", "quarta-feira", "quinta-feira", "sexta-feira", "sábado"],
+    dayNamesShort: ["dom", "seg", "ter", "qua", "qui", "sex", "sáb"],
+    today: "Hoje",
+  },
+  ko: {
+    monthNames: numberedMonths((month) => `${month}월`),
+    monthNamesShort: numberedMonths((month) => `${month}월`),
+    dayNames: ["일요일", "월요일", "화요일", "수요일", "목요일", "금요일", "토요일"],
+    dayNamesShort: ["일", "월", "화", "수", "목", "금", "토"],
+    today: "오늘",
+  },
+  fr: {
+    monthNames: [
+      "janvier",
+      "février",
+      "mars",
+      "avril",
+      "mai",
+      "juin",
+      "juillet",
+      "août",
+      "septembre",
+      "octobre",
+      "novembre",
+      "décembre",
+    ],
+    monthNamesShort: [
+      "janv.",
+      "févr.",
+      "mars",
+      "avr.",
+      "mai",
+      "juin",
+      "juil.",
+      "août",
+      "sept.",
+      "oct.",
+      "nov.",
+      "déc.",
+    ],
+    dayNames: ["dimanche", "lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi"],
+    dayNamesShort: ["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."],
+    today: "Aujourd'hui",
+  },
+  ru: {
+    monthNames: [
+      "январь",
+      "февраль",
+      "март",
+      "апрель",
+      "май",
+      "июнь",
+      "июль",
+      "август",
+      "сентябрь",
+      "октябрь",
+      "ноябрь",
+      "декабрь",
+    ],
+    monthNamesShort: [
+      "янв.",
+      "февр.",
+      "март",
+      "апр.",
+      "май",
+      "июнь",
+      "июль",
+      "авг.",
+      "сент.",
+      "окт.",
+      "нояб.",
+      "дек.",
+    ],
+    dayNames: ["воскресенье", "понедельник", "вторник", "среда", "четверг", "пятница", "суббота"],
+    dayNamesShort: ["вс", "пн", "вт", "ср", "чт", "пт", "сб"],
+    today: "Сегодня",
+  },
+  en: {
+    monthNames: [
+      "January",
+      "February",
+      "March",
+      "April",
+      "May",
+      "June",
+      "July",
+      "August",
+      "September",
+      "October",
+      "November",
+      "December",
+    ],
+    monthNamesShort: ["jan", "feb", "mar", "apr", "may", "jun", "jul", "aug", "sep", "oct", "nov", "dec"],
+    dayNames: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
+    dayNamesShort: ["S", "M", "T", "W", "T", "F", "S"],
+    today: "Today",
+  },
+};
