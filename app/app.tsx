@@ -1,3 +1,6 @@
+// Localisation first: every later module and screen finds the language chosen.
+import "./i18n/setup";
+
 import { Platform, Text, View } from "react-native";
 
 import { EnvType, TYPE } from "./config";
