@@ -30,6 +30,9 @@ const CLUBS: Edition = {
   brandColor: "#145369",
 };
 
+const BUS_TRACKING_REASON =
+  "This app collects location data for bus tracking. Location will only be tracked on a route when permission is given and can be stopped by closing the register.";
+
 function buildType(): BuildType {
   const value = process.env.EXPO_PUBLIC_APP_ENV;
   return value === "test" || value === "TENVORO" ? value : "live";
@@ -54,8 +57,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: edition.bundleIdentifier + suffix,
+      // Reminders fire at their minute only with exact alarms; the user grants them in settings.
+      permissions: ["android.permission.SCHEDULE_EXACT_ALARM"],
     },
-    plugins: ["./plugins/with-staff-main-component"],
+    plugins: [
+      "./plugins/with-staff-main-component",
+      "expo-notifications",
+      [
+        "expo-location",
+        {
+          locationAlwaysAndWhenInUsePermission: BUS_TRACKING_REASON,
+          locationAlwaysPermission: BUS_TRACKING_REASON,
+          locationWhenInUsePermission: BUS_TRACKING_REASON,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: true,
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
+        },
+      ],
+      ["react-native-nfc-manager", { nfcPermission: "This app reads pupils' NFC tags to take the register." }],
+    ],
     extra: {
       buildType: type,
     },

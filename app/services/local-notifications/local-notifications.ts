@@ -1,0 +1,84 @@
+import { REMINDER_CHANNEL } from "../push-notifications/push-notifications-handler";
+
+export interface ScheduledReminder {
+  id: string;
+  title: string;
+  message: string;
+  date: Date;
+  channelId: string;
+  data: { eventId: number | string; attendees: { personId: number }[] };
+}
+
+export interface ConfirmDialog {
+  title: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** What reminders need of the platform. */
+export interface ReminderFacility {
+  /** True where exact alarms need no permission (iOS, Android below 12) or are allowed. */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** Opens the system's exact-alarm setting; resolves to whether they are allowed on return. */
+  openExactAlarmSettings(): Promise<boolean>;
+  /** Shows a two-button alert; resolves to true when the user picks `confirm`. */
+  confirm(dialog: ConfirmDialog): Promise<boolean>;
+  schedule(reminder: ScheduledReminder): Promise<void>;
+  cancel(id: string): Promise<void>;
+  cancelAll(): Promise<void>;
+}
+
+export type ReminderResult = { kind: "ok" } | { kind: "forbidden" } | { kind: "unknown" };
+
+const ALARMS_REFUSED: ConfirmDialog = {
+  title: "Reminder permissions needed",
+  message: "To continue you will need to allow app to schedule a reminders for this app in Settings.",
+  cancel: "Cancel",
+  confirm: "Open Settings",
+};
+
+/** Schedules and cancels the event reminders that the event store decides on. */
+export class LocalNotifications {
+  constructor(private readonly facility: ReminderFacility) {}
+
+  async setReminder(
+    eventId: number | string,
+    reminderId: string,
+    title: string,
+    date: Date,
+    minutesBefore: number,
+    attendees: readonly { personId: number }[],
+  ): Promise<ReminderResult> {
+    try {
+      if (!(await this.mayScheduleExactly())) return { kind: "forbidden" };
+      await this.facility.schedule({
+        id: reminderId,
+        title: "Quorvane reminder:",
+        message: `${title} starts in ${minutesBefore} minutes.`,
+        date,
+        channelId: REMINDER_CHANNEL,
+        data: { eventId, attendees: attendees.map(({ personId }) => ({ personId })) },
+      });
+      return { kind: "ok" };
+    } catch (error) {
+      console.log("could not schedule the reminder", error);
+      return { kind: "unknown" };
+    }
+  }
+
+  async removeReminder(reminderId: string): Promise<void> {
+    await this.facility.cancel(reminderId).catch((error: unknown) => console.log("could not cancel the reminder", error));
+  }
+
+  async removeAllReminders(): Promise<void> {
+    await this.facility.cancelAll().catch((error: unknown) => console.log("could not cancel the reminders", error));
+  }
+
+  /** Asks once per attempt: a refusal is not remembered, the next reminder asks again. */
+  private async mayScheduleExactly(): Promise<boolean> {
+    if (await this.facility.exactAlarmsAllowed()) return true;
+    if (!(await this.facility.confirm(ALARMS_REFUSED))) return false;
+    return this.facility.openExactAlarmSettings();
+  }
+}
