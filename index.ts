@@ -1,5 +1,7 @@
 import { AppRegistry } from "react-native";
 
 import { App } from "./app/app";
+// The platform may start the app only to run the location task, so it is defined at load.
+import "./app/services/geolocation/background-task";
 
 AppRegistry.registerComponent("Staff", () => App);

@@ -4,7 +4,11 @@ import "./i18n/setup";
 import { Platform, Text, View } from "react-native";
 
 import { EnvType, TYPE } from "./config";
+import { NfcScanPrompt, nfcScanner } from "./services/nfc";
+import { pushNotificationsHandler, startPushNotifications } from "./services/push-notifications";
 import { WebUtils } from "./services/web-utils/web-utils";
+
+startPushNotifications(pushNotificationsHandler);
 
 /** The root component. The navigation shell takes this place once it lands. */
 export function App() {
@@ -12,6 +16,7 @@ export function App() {
   return (
     <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
       <Text>Staff</Text>
+      <NfcScanPrompt onCancel={() => nfcScanner.cancelScan()} />
     </View>
   );
 }
