@@ -1,0 +1,83 @@
+import type { ApiResponse } from "apisauce";
+import type { Method } from "axios";
+
+import type { Api } from "./api";
+import { readAnswer, type ApiResult, type BodyReader } from "./api-problem";
+
+/** Base address and path with exactly one "/" between them. */
+export function joinUrl(base: string | undefined, path: string): string {
+  return `${(base ?? "").replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+}
+
+/** Query values by name, sent URL-encoded in this order; absent values are left out. */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestSpec {
+  method: Method;
+  base: string | undefined;
+  path: string;
+  params?: QueryValues;
+  /** A record goes as JSON; a text goes as it stands. */
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** For the endpoints that want the content type set on the request itself. */
+export const JSON_CONTENT = { "Content-Type": "application/json" } as const;
+
+const UNKNOWN_FAILURE = { kind: "unknown", temporary: true } as const;
+
+/** The common shape of every REST service: stateless, reading the client's values at call time. */
+export abstract class ApiService {
+  constructor(readonly baseApi: Api) {}
+
+  protected get core(): string | undefined {
+    return this.baseApi.coreAPIUrl;
+  }
+
+  protected get legacy(): string | undefined {
+    return this.baseApi.legacyAPIUrl;
+  }
+
+  /** A user endpoint of the core API: /api/User/{orgId}/... */
+  protected userPath(rest: string): string {
+    return `/api/User/${this.baseApi.selectedOrgId}/${rest}`;
+  }
+
+  /** A staff endpoint of the core API: /api/Admin/{orgId}/... */
+  protected adminPath(rest: string): string {
+    return `/api/Admin/${this.baseApi.selectedOrgId}/${rest}`;
+  }
+
+  protected send(spec: RequestSpec): Promise<ApiResponse<unknown>> {
+    const { method, base, path, params, data, headers } = spec;
+    return this.baseApi.client().any<unknown>({ method, url: joinUrl(base, path), params, data, headers });
+  }
+
+  protected legacyGet<P extends object>(path: string, params: QueryValues | undefined, read: BodyReader<P>): Promise<ApiResult<P>> {
+    return this.call({ method: "GET", base: this.legacy, path, params }, read);
+  }
+
+  /** Sends a request and reads its answer; never rejects. */
+  protected call<P extends object>(spec: RequestSpec, read: BodyReader<P>): Promise<ApiResult<P>> {
+    return this.exchange(spec, (response) => readAnswer(response, read));
+  }
+
+  /** Sends a request and hands the raw answer to `handle`; anything thrown ends as "unknown". */
+  protected async exchange<R>(
+    spec: RequestSpec,
+    handle: (response: ApiResponse<unknown>) => R | Promise<R>,
+  ): Promise<R | typeof UNKNOWN_FAILURE> {
+    try {
+      return await handle(await this.send(spec));
+    } catch (error) {
+      console.log(`${spec.method} ${spec.path} failed:`, error instanceof Error ? error.message : String(error));
+      return UNKNOWN_FAILURE;
+    }
+  }
+}
+
+/** The paging values of the core diary and search lists. */
+export function pageQuery(pageNumber: number, pageSize: number): QueryValues {
+  return { pageNumber, pageSize, pageSizeLimit: pageSize };
+}

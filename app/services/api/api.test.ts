@@ -1,0 +1,254 @@
+import { authorityUrl, createTestApi, makeToken, TEST_TOKEN } from "../../../test/fixtures/api/api-fixtures";
+import { useFakePlatform, type Reply } from "../../../test/fake-platform";
+import { Api, type RefreshOutcome } from "./api";
+
+const PROFILE_PATH = "/legacy/webapi/WebPerson/GetPersonData";
+const NEW_TOKEN = makeToken({ qv_pid: "12" });
+
+describe("Api", () => {
+  const platform = useFakePlatform();
+
+  /** Answers 401 until the request carries `token`. */
+  function acceptOnly(token: string): (request: { headers: Record<string, unknown> }) => Reply {
+    return (request) =>
+      request.headers.authorization === `Bearer ${token}` ? { body: { name: "Ann" } } : { status: 401, body: "" };
+  }
+
+  function apiWithRefresh(outcome: () => Promise<RefreshOutcome | undefined>) {
+    const api = createTestApi(platform.current);
+    const refreshTokenFn = jest.fn(outcome);
+    const logoutFn = jest.fn();
+    api.refreshTokenFn = refreshTokenFn;
+    api.logoutFn = logoutFn;
+    return { api, refreshTokenFn, logoutFn };
+  }
+
+  describe("request check", () => {
+    it("refuses a data request without a token before it reaches the network", async () => {
+      const api = createTestApi(platform.current, { token: null });
+      expect(await api.userApi.getProfile(1)).toEqual({ kind: "unknown", temporary: true });
+      expect(platform.current.requests).toHaveLength(0);
+    });
+
+    it("lets the token endpoint through without a token", async () => {
+      const api = createTestApi(platform.current, { token: null });
+      platform.current.on("POST", "/auth/connect/token", { body: { access_token: NEW_TOKEN } });
+      expect((await api.authApi.refreshAuthData("r1", authorityUrl(platform.current))).kind).toBe("ok");
+      expect(platform.current.requests[0].headers.authorization).toBeUndefined();
+    });
+
+    it("sends the standard headers and the bearer token", async () => {
+      const api = createTestApi(platform.current);
+      platform.current.on("GET", PROFILE_PATH, { body: {} });
+      await api.userApi.getProfile(1);
+      expect(platform.current.requests[0].headers).toMatchObject({
+        accept: "application/json",
+        "x-requested-with": "XMLHttpRequest",
+        authorization: `Bearer ${TEST_TOKEN}`,
+      });
+    });
+
+    it("fails every service call as unknown when set-up has not run", async () => {
+      const api = new Api();
+      api.legacyAPIUrl = platform.current.url;
+      expect((await api.userApi.getProfile(1)).kind).toBe("unknown");
+    });
+  });
+
+  describe("setAuthToken", () => {
+    it.each([
+      ["force_logout true", false, { force_logout: true }],
+      ["force_logout 'TRUE'", false, { force_logout: "TRUE" }],
+      ["force_logout 'False'", true, { force_logout: "False" }],
+      ["force_logout false", true, { force_logout: false }],
+      ["no claim", true, {}],
+    ])("%s: token used %s", async (_, used, claims) => {
+      const token = makeToken(claims);
+      const api = createTestApi(platform.current, { token });
+      platform.current.on("GET", PROFILE_PATH, { body: {} });
+      await api.userApi.getProfile(1);
+      expect(api.accessToken).toBe(used ? token : null);
+      expect(platform.current.requests).toHaveLength(used ? 1 : 0);
+    });
+
+    it("removes the header when the token is cleared", async () => {
+      const api = createTestApi(platform.current);
+      api.setAuthToken(null);
+      expect((await api.userApi.getProfile(1)).kind).toBe("unknown");
+      expect(platform.current.requests).toHaveLength(0);
+    });
+
+    it("keeps the last non-empty refresh token", () => {
+      const api = new Api();
+      api.setRefreshAuthToken("r1");
+      api.setRefreshAuthToken("");
+      api.setRefreshAuthToken(undefined);
+      expect(api.refreshToken).toBe("r1");
+    });
+  });
+
+  describe("problem mapping", () => {
+    it.each<[string, string, Reply]>([
+      ["404", "not-found", { status: 404, body: "" }],
+      ["403", "forbidden", { status: 403, body: "" }],
+      ["400", "rejected", { status: 400, body: { errors: [] } }],
+      ["500", "server", { status: 500, body: "boom" }],
+      ["no connection", "cannot-connect", { hangUp: true }],
+      ["unreadable body", "bad-data", { broken: true }],
+    ])("%s gives %s", async (_, kind, reply) => {
+      const api = createTestApi(platform.current);
+      platform.current.on("GET", PROFILE_PATH, reply);
+      expect((await api.userApi.getProfile(1)).kind).toBe(kind);
+    });
+
+    it("gives timeout when the server answers too late", async () => {
+      const api = createTestApi(platform.current, { timeout: 100 });
+      platform.current.on("GET", PROFILE_PATH, { delayMs: 400, body: {} });
+      expect(await api.userApi.getProfile(1)).toEqual({ kind: "timeout", temporary: true });
+    });
+
+    it("gives cannot-connect when nothing listens", async () => {
+      const api = createTestApi(platform.current);
+      api.legacyAPIUrl = "http://127.0.0.1:1";
+      expect(await api.userApi.getProfile(1)).toEqual({ kind: "cannot-connect", temporary: true });
+    });
+  });
+
+  describe("token refresh", () => {
+    const refreshOutcomes: {
+      name: string;
+      outcome: () => Promise<RefreshOutcome | undefined>;
+      kind: string;
+      signsOut: boolean;
+    }[] = [
+      { name: "transient failure", outcome: async () => ({ kind: "transient_error" }), kind: "unknown", signsOut: false },
+      { name: "no result", outcome: async () => undefined, kind: "unknown", signsOut: false },
+      { name: "refused", outcome: async () => ({ kind: "unauthorized" }), kind: "unknown", signsOut: true },
+      { name: "ok without a token", outcome: async () => ({ kind: "ok", auth: {} }), kind: "unknown", signsOut: true },
+      { name: "ok without auth", outcome: async () => ({ kind: "ok" }), kind: "unknown", signsOut: true },
+      { name: "a throw", outcome: () => Promise.reject(new Error("offline")), kind: "unknown", signsOut: true },
+      {
+        name: "a force-logout token",
+        outcome: async () => ({ kind: "ok", auth: { accessToken: makeToken({ force_logout: "true" }) } }),
+        kind: "unknown",
+        signsOut: true,
+      },
+      { name: "a new token", outcome: async () => ({ kind: "ok", auth: { accessToken: NEW_TOKEN } }), kind: "ok", signsOut: false },
+    ];
+
+    it.each(refreshOutcomes)("$name: the parked request ends $kind, sign-out $signsOut", async ({ outcome, kind, signsOut }) => {
+      const { api, refreshTokenFn, logoutFn } = apiWithRefresh(outcome);
+      platform.current.on("GET", PROFILE_PATH, acceptOnly(NEW_TOKEN));
+      expect((await api.userApi.getProfile(1)).kind).toBe(kind);
+      expect(refreshTokenFn).toHaveBeenCalledTimes(1);
+      expect(logoutFn).toHaveBeenCalledTimes(signsOut ? 1 : 0);
+      // Only a good token is ever installed; a failed refresh keeps the old one.
+      expect(api.accessToken).toBe(kind === "ok" ? NEW_TOKEN : TEST_TOKEN);
+      expect(api.isRefreshing).toBe(false);
+    });
+
+    it("never installs or sends a force-logout token", async () => {
+      const forced = makeToken({ force_logout: true });
+      const { api } = apiWithRefresh(async () => ({ kind: "ok", auth: { accessToken: forced } }));
+      platform.current.on("GET", PROFILE_PATH, { status: 401, body: "" });
+      await api.userApi.getProfile(1);
+      expect(api.accessToken).toBe(TEST_TOKEN);
+      expect(platform.current.requests.map((request) => request.headers.authorization)).toEqual([`Bearer ${TEST_TOKEN}`]);
+    });
+
+    it("tells the waiters before signing out", async () => {
+      const order: string[] = [];
+      const { api, logoutFn } = apiWithRefresh(async () => ({ kind: "unauthorized" }));
+      logoutFn.mockImplementation(() => order.push("logout"));
+      api.addRefreshSubscriber({ onSuccess: jest.fn(), onError: () => order.push("waiter") });
+      await api.performRefreshToken();
+      expect(order).toEqual(["waiter", "logout"]);
+    });
+
+    it("calls every waiter in queue order even when one throws", async () => {
+      const { api } = apiWithRefresh(async () => ({ kind: "ok", auth: { accessToken: NEW_TOKEN } }));
+      const woken: number[] = [];
+      api.addRefreshSubscriber({ onSuccess: () => woken.push(1), onError: jest.fn() });
+      api.addRefreshSubscriber({
+        onSuccess: () => {
+          throw new Error("bad waiter");
+        },
+        onError: jest.fn(),
+      });
+      api.addRefreshSubscriber({ onSuccess: () => woken.push(3), onError: jest.fn() });
+      await api.performRefreshToken();
+      expect(woken).toEqual([1, 3]);
+      expect(api.refreshSubscribers).toHaveLength(0);
+    });
+
+    it("returns at once when a refresh is already running", async () => {
+      let finish: (outcome: RefreshOutcome) => void = () => undefined;
+      const { api, refreshTokenFn } = apiWithRefresh(() => new Promise((resolve) => (finish = resolve)));
+      const first = api.performRefreshToken();
+      await api.performRefreshToken();
+      expect(refreshTokenFn).toHaveBeenCalledTimes(1);
+      expect(api.isRefreshing).toBe(true);
+      finish({ kind: "transient_error" });
+      await first;
+      expect(api.isRefreshing).toBe(false);
+    });
+
+    it("fails a replay that gets 401 again as unauthorized, without a second refresh", async () => {
+      const { api, refreshTokenFn } = apiWithRefresh(async () => ({ kind: "ok", auth: { accessToken: NEW_TOKEN } }));
+      platform.current.on("GET", PROFILE_PATH, { status: 401, body: "" });
+      expect(await api.userApi.getProfile(1)).toEqual({ kind: "unauthorized" });
+      expect(refreshTokenFn).toHaveBeenCalledTimes(1);
+      expect(platform.current.requestsTo(PROFILE_PATH).map((request) => request.headers.authorization)).toEqual([
+        `Bearer ${TEST_TOKEN}`,
+        `Bearer ${NEW_TOKEN}`,
+      ]);
+    });
+
+    it("starts no refresh for a 401 from the token endpoint", async () => {
+      const { api, refreshTokenFn } = apiWithRefresh(async () => ({ kind: "ok", auth: { accessToken: NEW_TOKEN } }));
+      platform.current.on("POST", "/auth/connect/token", { status: 401, body: { error: "invalid_grant" } });
+      expect(await api.authApi.refreshAuthData("r1", authorityUrl(platform.current))).toEqual({ kind: "unauthorized" });
+      expect(refreshTokenFn).not.toHaveBeenCalled();
+    });
+
+    it("parks 401s that arrive during a refresh behind the same refresh", async () => {
+      const { api, refreshTokenFn } = apiWithRefresh(async () => {
+        // A second request gets its 401 while the refresh is still out.
+        await platform.current.waitForRequests(2);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return { kind: "ok", auth: { accessToken: NEW_TOKEN } };
+      });
+      platform.current.on("GET", PROFILE_PATH, acceptOnly(NEW_TOKEN));
+      const first = api.userApi.getProfile(1);
+      await platform.current.waitForRequests(1);
+      const second = api.userApi.getProfile(2);
+      expect([(await first).kind, (await second).kind]).toEqual(["ok", "ok"]);
+      expect(refreshTokenFn).toHaveBeenCalledTimes(1);
+    });
+
+    it("serves 50 concurrent 401s with one token request", async () => {
+      const api = createTestApi(platform.current);
+      api.setRefreshAuthToken("r1");
+      api.refreshTokenFn = () => api.authApi.refreshAuthData(api.refreshToken, authorityUrl(platform.current));
+      api.logoutFn = jest.fn();
+      platform.current
+        .on("POST", "/auth/connect/token", { delayMs: 150, body: { access_token: NEW_TOKEN, refresh_token: "r2" } })
+        .on("GET", PROFILE_PATH, acceptOnly(NEW_TOKEN));
+
+      const started = performance.now();
+      const results = await Promise.all(Array.from({ length: 50 }, (_, index) => api.userApi.getProfile(index)));
+      const wallMs = performance.now() - started;
+      console.log(`50 concurrent 401s settled in ${wallMs.toFixed(0)} ms`);
+
+      expect(results.every((result) => result.kind === "ok")).toBe(true);
+      expect(platform.current.requestsTo("/auth/connect/token")).toHaveLength(1);
+      const profiles = platform.current.requestsTo(PROFILE_PATH);
+      const replays = profiles.filter((request) => request.headers.authorization === `Bearer ${NEW_TOKEN}`);
+      expect(profiles).toHaveLength(100);
+      // Each person id replayed exactly once.
+      expect(new Set(replays.map((request) => request.query.personId)).size).toBe(50);
+      expect(api.refreshToken).toBe("r2");
+      expect(api.logoutFn).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,247 @@
+import { create, type ApisauceInstance } from "apisauce";
+import { isAxiosError, type AxiosResponse, type AxiosResponseHeaders, type InternalAxiosRequestConfig } from "axios";
+
+import { jwtDecode } from "../../utils/jwt";
+import { AddStudentApi } from "./add-student-api";
+import { UNREADABLE_BODY } from "./api-problem";
+import { AuthApi } from "./auth-api";
+import { DiaryApi } from "./diary-api";
+import { EventDetailsApi } from "./event-details-api";
+import { HomeApi } from "./home-api";
+import { RegistersApi } from "./registers-api";
+import { SearchApi } from "./search-api";
+import { SignupApi } from "./signup-api";
+import { TransportApi } from "./transport-api";
+import { UserApi } from "./user-api";
+
+export interface ApiConfig {
+  /** Default base address; every service call names its own, so usually absent. */
+  url?: string;
+  /** Milliseconds before a request gives up. */
+  timeout: number;
+}
+
+export const DEFAULT_API_CONFIG: ApiConfig = { url: undefined, timeout: 100000 };
+
+/** What the client needs of the device, handed in so that the client stays plain TypeScript. */
+export interface ApiPlatform {
+  /** The platform name ("android", "ios", ...). */
+  os?: string;
+  /** Clears the cookie store that the web views share. */
+  clearCookies?: () => Promise<unknown>;
+  /** Host of the map-search service. */
+  mapSearchUrl?: string;
+}
+
+/** What the session's refresh resolves to; only `kind` and the new access token matter here. */
+export interface RefreshOutcome {
+  kind: string;
+  auth?: { accessToken?: string | null } | null;
+}
+
+export interface RefreshSubscriber {
+  onSuccess: (token: string) => void;
+  onError: (error: unknown) => void;
+}
+
+type RetryableConfig = InternalAxiosRequestConfig & { __isRetryRequest?: boolean };
+
+const TOKEN_ENDPOINT = "connect/token";
+
+/** The claim counts when it is true or the text "true" in any letter case. */
+export function carriesForceLogout(token: string | null | undefined): boolean {
+  const claim = jwtDecode(token)?.force_logout;
+  return claim === true || (typeof claim === "string" && claim.toLowerCase() === "true");
+}
+
+/**
+ * JSON bodies are parsed here rather than by axios, so that a body that claims to be JSON and
+ * cannot be parsed is told apart from a plain text answer. An empty body reads as null.
+ */
+function parseBody(data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== "string") return data;
+  if (data.trim() === "") return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return String(headers?.["content-type"] ?? "").includes("json") ? UNREADABLE_BODY : data;
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class Api {
+  config: ApiConfig;
+  readonly platform: ApiPlatform;
+  refreshSubscribers: RefreshSubscriber[];
+
+  diaryApi: DiaryApi;
+  searchApi: SearchApi;
+  authApi: AuthApi;
+  userApi: UserApi;
+  transportApi: TransportApi;
+  homeApi: HomeApi;
+  addStudentApi: AddStudentApi;
+  eventApi: EventDetailsApi;
+  registerApi: RegistersApi;
+  signupApi: SignupApi;
+
+  httpClient: ApisauceInstance | undefined;
+  accessToken: string | null = null;
+  refreshToken = "";
+  isRefreshing = false;
+  coreAPIUrl: string | undefined;
+  legacyAPIUrl: string | undefined;
+  selectedOrgId: number | undefined;
+  staffMode: boolean | undefined;
+  azureMapSubKey = "";
+  refreshTokenFn: (() => Promise<RefreshOutcome | null | undefined>) | undefined;
+  logoutFn: (() => unknown) | undefined;
+
+  constructor(config: ApiConfig = DEFAULT_API_CONFIG, platform: ApiPlatform = {}) {
+    this.config = config;
+    this.platform = platform;
+    this.refreshSubscribers = [];
+    this.diaryApi = new DiaryApi(this);
+    this.searchApi = new SearchApi(this);
+    this.authApi = new AuthApi(this);
+    this.userApi = new UserApi(this);
+    this.transportApi = new TransportApi(this);
+    this.homeApi = new HomeApi(this);
+    this.addStudentApi = new AddStudentApi(this);
+    this.eventApi = new EventDetailsApi(this);
+    this.registerApi = new RegistersApi(this);
+    this.signupApi = new SignupApi(this);
+  }
+
+  setup(): void {
+    const client = create({
+      baseURL: this.config.url,
+      withCredentials: false,
+      timeout: this.config.timeout,
+      headers: { Accept: "application/json", "x-requested-with": "XMLHttpRequest" },
+      transformResponse: [parseBody],
+    });
+    client.axiosInstance.interceptors.request.use((request) => {
+      if (request.headers.get("Authorization") || String(request.url ?? "").includes(TOKEN_ENDPOINT)) return request;
+      throw new Error("No authorization token provided");
+    });
+    client.axiosInstance.interceptors.response.use(undefined, (error: unknown) => this.handleFailure(error));
+    this.httpClient = client;
+    // A token handed over before set-up still counts.
+    this.applyAuthHeader();
+  }
+
+  setAuthToken(token: string | null | undefined): void {
+    this.accessToken = token && !carriesForceLogout(token) ? token : null;
+    this.applyAuthHeader();
+  }
+
+  setRefreshAuthToken(token: string | null | undefined): void {
+    if (token) this.refreshToken = token;
+  }
+
+  /** Runs one refresh for every parked request; a call while one runs returns at once. */
+  async performRefreshToken(): Promise<void> {
+    if (this.isRefreshing) return;
+    this.isRefreshing = true;
+    try {
+      const outcome = await this.refreshTokenFn?.();
+      if (outcome?.kind === "ok") {
+        const token = outcome.auth?.accessToken;
+        if (token) {
+          this.onRefreshed(token);
+        } else {
+          this.onRefreshFailed(new Error("Refresh token returned ok without access token"));
+          this.signOut();
+        }
+      } else {
+        this.onRefreshFailed(new Error("Refresh token request failed"));
+        if (outcome?.kind === "unauthorized") this.signOut();
+      }
+    } catch (error) {
+      this.onRefreshFailed(error);
+      this.signOut();
+    } finally {
+      this.isRefreshing = false;
+    }
+  }
+
+  /** Parks a request until the refresh is over, then replays it once with the new token. */
+  async refreshInterceptor(request: RetryableConfig): Promise<AxiosResponse> {
+    request.__isRetryRequest = true;
+    const replay = new Promise<AxiosResponse>((resolve, reject) => {
+      this.addRefreshSubscriber({
+        onSuccess: (token) => {
+          request.headers?.set("Authorization", `Bearer ${token}`);
+          resolve(this.client().axiosInstance.request(request));
+        },
+        onError: reject,
+      });
+    });
+    await this.performRefreshToken();
+    return replay;
+  }
+
+  addRefreshSubscriber(subscriber: RefreshSubscriber): void {
+    this.refreshSubscribers.push(subscriber);
+  }
+
+  onRefreshed(token: string): void {
+    if (carriesForceLogout(token)) {
+      this.onRefreshFailed(new Error("Force logout after refresh"));
+      this.signOut();
+      return;
+    }
+    // Install before waking anyone, so that replays and new requests carry the same token.
+    this.setAuthToken(token);
+    this.wake((subscriber) => subscriber.onSuccess(token));
+  }
+
+  onRefreshFailed(error: unknown): void {
+    this.wake((subscriber) => subscriber.onError(error));
+  }
+
+  private wake(call: (subscriber: RefreshSubscriber) => void): void {
+    // Taken before anyone is called: a waiter that gets another 401 queues for the next refresh.
+    const subscribers = this.refreshSubscribers;
+    this.refreshSubscribers = [];
+    for (const subscriber of subscribers) {
+      try {
+        call(subscriber);
+      } catch (error) {
+        console.log("Refresh waiter failed:", errorMessage(error));
+      }
+    }
+  }
+
+  private signOut(): void {
+    try {
+      Promise.resolve(this.logoutFn?.()).catch((error: unknown) => console.log("Logout failed:", errorMessage(error)));
+    } catch (error) {
+      console.log("Logout failed:", errorMessage(error));
+    }
+  }
+
+  private handleFailure(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.response || !error.config) return Promise.reject(error);
+    const request: RetryableConfig = error.config;
+    if (error.response.status !== 401) return Promise.reject(error);
+    if (String(request.url ?? "").includes(TOKEN_ENDPOINT) || request.__isRetryRequest) return Promise.reject(error);
+    return this.refreshInterceptor(request);
+  }
+
+  private applyAuthHeader(): void {
+    if (!this.httpClient) return;
+    if (this.accessToken) this.httpClient.setHeader("Authorization", `Bearer ${this.accessToken}`);
+    else this.httpClient.deleteHeader("Authorization");
+  }
+
+  /** The request client; service calls made before `setup` fail as "unknown". */
+  client(): ApisauceInstance {
+    if (!this.httpClient) throw new Error("Api.setup() has not run");
+    return this.httpClient;
+  }
+}

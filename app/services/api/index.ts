@@ -1,0 +1,13 @@
+export * from "./api";
+export * from "./api-problem";
+export { joinUrl } from "./api-service";
+export * from "./add-student-api";
+export * from "./auth-api";
+export * from "./diary-api";
+export * from "./event-details-api";
+export * from "./home-api";
+export * from "./registers-api";
+export * from "./search-api";
+export * from "./signup-api";
+export * from "./transport-api";
+export * from "./user-api";
