@@ -1,0 +1,77 @@
+import type { ReactNode } from "react";
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from "react-native";
+
+import type { TxKeyPath } from "../../i18n";
+import { spacing } from "../../theme";
+import { Icon, type IconKey } from "../icon";
+import { Text } from "../text";
+import { textPresets, viewPresets, type ButtonPresetNames } from "./button-presets";
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, "style" | "children"> {
+  preset?: ButtonPresetNames;
+  tx?: TxKeyPath;
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  iconName?: IconKey;
+  iconComponent?: ReactNode;
+  children?: ReactNode;
+  visible?: boolean;
+}
+
+export function Button({
+  preset = "primary",
+  tx,
+  text,
+  style,
+  textStyle,
+  iconName,
+  iconComponent,
+  children,
+  visible = true,
+  disabled,
+  ...rest
+}: ButtonProps) {
+  if (!visible) return null;
+
+  const viewStyle = [viewPresets[preset] ?? viewPresets.primary, style];
+  const labelStyle = [textPresets[preset] ?? textPresets.primary, textStyle];
+  const content = children ?? (
+    <View style={styles.row}>
+      {iconName ? (
+        <View style={styles.iconBox}>
+          <Icon icon={iconName} />
+        </View>
+      ) : (
+        iconComponent
+      )}
+      {tx || text ? <Text tx={tx} text={text} style={labelStyle} /> : null}
+    </View>
+  );
+
+  return (
+    <TouchableOpacity {...rest} disabled={disabled} style={disabled ? [viewStyle, styles.disabled] : viewStyle}>
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center" },
+  iconBox: {
+    width: 30,
+    height: 30,
+    alignItems: "center",
+    justifyContent: "center",
+    marginHorizontal: spacing.small,
+  },
+  disabled: { opacity: 0.5 },
+});

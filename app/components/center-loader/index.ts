@@ -1,0 +1,1 @@
+export { CenterLoader } from "./center-loader";

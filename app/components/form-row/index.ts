@@ -1,0 +1,1 @@
+export { FormRow, type FormRowPresets, type FormRowProps } from "./form-row";

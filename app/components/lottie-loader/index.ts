@@ -1,0 +1,2 @@
+export { LottieLoader, type LottieLoaderProps } from "./lottie-loader";
+export { PulsingMark } from "./pulsing-mark";

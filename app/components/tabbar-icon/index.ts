@@ -1,0 +1,2 @@
+export { TabbarIcon, type TabbarIconProps } from "./tabbar-icon";
+export { TabbarIconKey } from "./tabbar-glyphs";

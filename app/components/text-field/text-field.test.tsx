@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from "@testing-library/react-native";
+
+import { palette } from "../../theme";
+import { TextField } from "./text-field";
+
+describe("TextField", () => {
+  it("shows the error under the input and colours its border until the error is cleared", async () => {
+    const { rerender } = await render(
+      <TextField testID="email" labelTx="common.notes" errorText="Required" inputStyle={{ borderWidth: 1 }} />,
+    );
+    expect(screen.getByText("Notes:")).toBeOnTheScreen();
+    expect(screen.getByText("Required")).toHaveStyle({ color: palette.angry, marginTop: 16 });
+    expect(screen.getByTestId("email")).toHaveStyle({ borderColor: palette.angry, borderWidth: 1 });
+
+    await rerender(<TextField testID="email" labelTx="common.notes" inputStyle={{ borderWidth: 1 }} />);
+    expect(screen.queryByText("Required")).toBeNull();
+    expect(screen.getByTestId("email")).not.toHaveStyle({ borderColor: palette.angry });
+  });
+
+  it("takes the placeholder's translation over the plain placeholder and passes input props on", async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <>
+        <TextField testID="a" placeholderTx="common.cancel" placeholder="plain" onChangeText={onChangeText} />
+        <TextField testID="b" placeholder="plain" />
+      </>,
+    );
+    expect(screen.getByTestId("a").props.placeholder).toBe("Cancel");
+    expect(screen.getByTestId("b").props.placeholder).toBe("plain");
+    expect(screen.queryByText("plain")).toBeNull();
+    await fireEvent.changeText(screen.getByTestId("a"), "x@y.z");
+    expect(onChangeText).toHaveBeenCalledWith("x@y.z");
+  });
+});

@@ -1,0 +1,75 @@
+import type { Ref } from "react";
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import type { TxKeyPath } from "../../i18n";
+import { color, spacing, typography } from "../../theme";
+import { Text } from "../text";
+import { translatedOr } from "../text/translated";
+
+export interface TextFieldProps extends Omit<TextInputProps, "style" | "placeholder"> {
+  label?: string;
+  labelTx?: TxKeyPath;
+  placeholder?: string;
+  placeholderTx?: TxKeyPath;
+  errorText?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Style of the whole field. */
+  style?: StyleProp<ViewStyle>;
+  preset?: "default";
+  forwardedRef?: Ref<TextInputInstance>;
+}
+
+export function TextField({
+  label,
+  labelTx,
+  placeholder,
+  placeholderTx,
+  errorText,
+  labelStyle,
+  inputStyle,
+  style,
+  forwardedRef,
+  preset: _preset,
+  ...inputProps
+}: TextFieldProps) {
+  return (
+    <View style={style}>
+      {label || labelTx ? <Text preset="fieldLabel" tx={labelTx} text={label} style={labelStyle} /> : null}
+      <TextInput
+        ref={forwardedRef}
+        placeholder={translatedOr(placeholderTx, placeholder)}
+        placeholderTextColor={color.palette.lighterGrey}
+        underlineColorAndroid={color.transparent}
+        {...inputProps}
+        style={[styles.input, errorText ? styles.inputError : null, inputStyle]}
+      />
+      {errorText ? <Text preset="errorFieldLabel" text={errorText} style={styles.error} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    fontFamily: typography.primary,
+    color: color.text,
+    minHeight: 44,
+    fontSize: 18,
+    backgroundColor: color.transparent,
+  },
+  inputError: {
+    borderColor: color.error,
+    borderRadius: 5,
+    paddingLeft: 5,
+  },
+  error: { marginTop: spacing.medium },
+});

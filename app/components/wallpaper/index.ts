@@ -1,0 +1,1 @@
+export { Wallpaper, type WallpaperPresets, type WallpaperProps } from "./wallpaper";
