@@ -3,5 +3,8 @@ import { AppRegistry } from "react-native";
 import { App } from "./app/app";
 // The platform may start the app only to run the location task, so it is defined at load.
 import "./app/services/geolocation/background-task";
+import { registerPickerTheme } from "./app/theme/picker-theme";
+
+registerPickerTheme();
 
 AppRegistry.registerComponent("Staff", () => App);

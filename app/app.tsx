@@ -2,6 +2,7 @@
 import "./i18n/setup";
 
 import { Platform, Text, View } from "react-native";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { EnvType, TYPE } from "./config";
 import { NfcScanPrompt, nfcScanner } from "./services/nfc";
@@ -14,9 +15,11 @@ startPushNotifications(pushNotificationsHandler);
 export function App() {
   if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDebugging();
   return (
-    <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>Staff</Text>
-      <NfcScanPrompt onCancel={() => nfcScanner.cancelScan()} />
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+        <Text>Staff</Text>
+        <NfcScanPrompt onCancel={() => nfcScanner.cancelScan()} />
+      </View>
+    </SafeAreaProvider>
   );
 }
