@@ -1,19 +1,8 @@
 import * as Clipboard from "expo-clipboard";
 import { Alert, Linking } from "react-native";
-import Toast from "react-native-toast-message";
 
 import { translate, type TxKeyPath } from "../i18n";
-
-function copyToast(titleKey: TxKeyPath, detail?: string): void {
-  Toast.show({
-    type: "error",
-    position: "top",
-    visibilityTime: 2000,
-    topOffset: 30,
-    text1: translate(titleKey) ?? undefined,
-    text2: detail,
-  });
-}
+import { showTopToast } from "./toast";
 
 async function openOrCopy(address: string, copied: string, toastKey: TxKeyPath, detail?: string): Promise<void> {
   try {
@@ -24,7 +13,7 @@ async function openOrCopy(address: string, copied: string, toastKey: TxKeyPath, 
   } catch (error) {
     console.log("Could not open", address.split(":")[0], "link:", error instanceof Error ? error.message : error);
   }
-  copyToast(toastKey, detail);
+  showTopToast({ type: "error", visibilityTime: 2000, titleTx: toastKey, detail });
   await Clipboard.setStringAsync(copied);
 }
 

@@ -1,9 +1,8 @@
 import { Directory, File, Paths } from "expo-file-system";
 import { Linking, PermissionsAndroid, Platform } from "react-native";
-import Toast from "react-native-toast-message";
 
-import { translate } from "../../i18n";
 import { safeFileName } from "../../utils/file-name";
+import { showTopToast } from "../../utils/toast";
 
 const CSV = "text/csv";
 
@@ -32,24 +31,20 @@ async function mayWriteOnAndroid(): Promise<boolean> {
 }
 
 function showSaved(): void {
-  Toast.show({
+  showTopToast({
     type: "success",
-    position: "top",
     visibilityTime: 1000,
-    topOffset: 30,
-    text1: translate("common.download.title") ?? undefined,
-    text2: translate("common.download.desc") ?? undefined,
+    titleTx: "common.download.title",
+    detailTx: "common.download.desc",
   });
 }
 
 function showPermissionRefused(): void {
-  Toast.show({
+  showTopToast({
     type: "error",
-    position: "top",
     visibilityTime: 2000,
-    topOffset: 30,
-    text1: translate("common.download.permission.title") ?? undefined,
-    text2: translate("common.download.permission.desc") ?? undefined,
+    titleTx: "common.download.permission.title",
+    detailTx: "common.download.permission.desc",
   });
 }
 
