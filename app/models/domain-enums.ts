@@ -94,3 +94,12 @@ export enum OrganisationRole {
   SportsCoordinator = 102,
   TripCoordinator = 103,
 }
+
+/** The user type that an access token carries in its `qv_put` claim. */
+export enum UserTypeEnum {
+  Parent = 0,
+  Student = 1,
+  Staff = 2,
+  SysAdmin = 3,
+  Unknown = 4,
+}

@@ -1,0 +1,204 @@
+import { cast, getSnapshot, isStateTreeNode, types } from "mobx-state-tree";
+
+import { palette, setPrimaryColor, setPrimaryLightColor } from "../theme";
+import { AuthStoreData, type AuthStoreDataSnapshot, PushNotificationsToken } from "./auth-store-data";
+import { Audience } from "./domain-enums";
+import { withConnectivity, withEnvironment, withRootStore, withStatus } from "./extensions";
+import {
+  CurrentOrganizationSettings,
+  OrganisationAuthStoreData,
+  type OrganisationAuthStoreDataSnapshot,
+  OrganizationListItem,
+  type OrganizationSettings,
+  SelectedAuthOrganizationStoreData,
+} from "./organisation-models";
+import { PermissionsStoreData, UserPermissionsStoreData } from "./permission-models";
+import { ProfileStoreData, UserProfileData, type Child } from "./profile-models";
+import type { UserType } from "../services/api/user-api";
+import { readClaims } from "./session-tokens";
+
+/** What the session store reads of the rest of the tree. */
+export interface SessionRoot {
+  homeStore: { cleanupData(): void };
+  eventStore: { cleanupData(): void; requestWelcomeMessage(): Promise<void> };
+}
+
+/** What a refresh gives: new tokens, a signed-out session, or a failure that keeps it. */
+export type RefreshResult =
+  | { kind: "ok"; auth: AuthStoreDataSnapshot }
+  | { kind: "unauthorized" }
+  | { kind: "transient_error" };
+
+const HEX_COLOUR = /^[0-9a-f]{6}$/i;
+
+/** The organisation's colours, when they are real colours; otherwise the build's stay. */
+export function applyOrganisationColours(settings: OrganizationSettings | null | undefined): void {
+  const { darkColour, lightColour } = settings ?? {};
+  if (darkColour && HEX_COLOUR.test(darkColour)) setPrimaryColor(`#${darkColour}`);
+  if (lightColour && HEX_COLOUR.test(lightColour)) setPrimaryLightColor(`#${lightColour}`);
+}
+
+export function plainOrganisation(
+  organisation: OrganisationAuthStoreDataSnapshot | typeof OrganisationAuthStoreData.Type,
+): OrganisationAuthStoreDataSnapshot {
+  return isStateTreeNode(organisation) ? getSnapshot(organisation) : { ...organisation };
+}
+
+const text = types.maybeNull(types.string);
+const number = types.maybeNull(types.number);
+const flag = types.maybeNull(types.boolean);
+
+/** The session store's state, views and the steps that every part of the session shares. */
+export const AuthStoreBase = types
+  .model("AuthStore", {
+    authStoreData: types.maybeNull(AuthStoreData),
+    useBiometric: types.optional(types.boolean, false),
+    cookiePrivacyAccepted: text,
+    newAngularVersion: flag,
+    staffMode: flag,
+    personId: number,
+    selectedOrgId: number,
+    mapsUrl: text,
+    diaryEventListRefreshIntervalSeconds: number,
+    diaryEventDetailRefreshIntervalSeconds: number,
+    isTransportEnabled: flag,
+    isGPSTrackingEnabled: flag,
+    showEstimatedTimeOfArrivalWarnings: flag,
+    supportUrl: text,
+    shareICalLink: text,
+    selectedOrgTimeZone: text,
+    organizations: types.maybeNull(types.array(OrganizationListItem)),
+    authOrganizations: types.maybeNull(types.array(OrganisationAuthStoreData)),
+    selectedOrganization: types.maybeNull(OrganisationAuthStoreData),
+    orgSettings: types.maybeNull(CurrentOrganizationSettings),
+    selectedAuthOrganization: types.maybeNull(SelectedAuthOrganizationStoreData),
+    profile: types.maybeNull(ProfileStoreData),
+    userProfile: types.maybeNull(UserProfileData),
+    personRoles: types.maybeNull(PermissionsStoreData),
+    userPermissions: types.maybeNull(UserPermissionsStoreData),
+    pushNotificationsToken: types.maybeNull(PushNotificationsToken),
+  })
+  .volatile(() => ({
+    signingIn: false,
+    loadingAuthOrganization: false,
+    updatingAuth: false,
+    switchingOrg: false,
+    inflightRefresh: null as Promise<RefreshResult> | null,
+  }))
+  .extend(withEnvironment)
+  .extend(withRootStore<SessionRoot>())
+  .extend(withStatus)
+  .extend(withConnectivity)
+  .views((self) => ({
+    get children(): Child[] {
+      return self.userProfile?.children ?? [];
+    },
+    getRoleString(): UserType {
+      if (self.personRoles?.hasStaffAccess && self.staffMode === true) return "staff";
+      if (self.personRoles?.hasParentAccess && self.staffMode !== true) return "parent";
+      return "student";
+    },
+    getAudience(): Audience {
+      if (self.personRoles?.hasStaffAccess && self.staffMode === true) return Audience.Staff;
+      if (self.personRoles?.hasParentAccess && self.staffMode !== true) return Audience.Parent;
+      return Audience.Pupils;
+    },
+  }))
+  .actions((self) => ({
+    acceptCookiePrivacy(value: string) {
+      self.cookiePrivacyAccepted = value;
+    },
+    setUpdatingAuth(value: boolean) {
+      self.updatingAuth = value;
+    },
+    updateUseBiometric(value: boolean) {
+      self.useBiometric = value;
+    },
+    setSigningIn(value: boolean) {
+      self.signingIn = value;
+    },
+    setSwitchingOrg(value: boolean) {
+      self.switchingOrg = value;
+    },
+    setAuthStoreData(record: AuthStoreDataSnapshot | null) {
+      self.authStoreData = record === null ? null : cast(record);
+    },
+    setInflightRefresh(promise: Promise<RefreshResult> | null) {
+      self.inflightRefresh = promise;
+    },
+
+    /** Points the API client at the chosen organisation, in the current mode. */
+    applyOrganisationToApi() {
+      const { api } = self.environment;
+      api.coreAPIUrl = self.selectedAuthOrganization?.coreApi;
+      api.legacyAPIUrl = self.selectedAuthOrganization?.legacyApi;
+      api.selectedOrgId = self.selectedOrgId ?? undefined;
+      api.staffMode = self.staffMode ?? undefined;
+    },
+
+    setStaffModeValue(value: boolean | null) {
+      self.staffMode = value;
+      self.environment.api.staffMode = value ?? undefined;
+    },
+
+    /** Hands the token to the API client and takes the person id from it, once per session. */
+    applyAccessToken(accessToken: string) {
+      self.environment.api.setAuthToken(accessToken);
+      const { personId } = readClaims(accessToken);
+      if (self.personId === null && personId !== null) self.personId = personId;
+    },
+
+    /** Sends the device's push registration away; never rejects. */
+    unregisterPush(): Promise<void> {
+      const registration = self.pushNotificationsToken;
+      self.pushNotificationsToken = null;
+      if (!registration) return Promise.resolve();
+      return self.environment.api.userApi.unregisterForPush(registration.token, registration.os).then(
+        (result) => {
+          if (result.kind !== "ok") console.log("Push unregistration failed:", result.kind);
+        },
+        (error: unknown) => console.log("Push unregistration failed:", error),
+      );
+    },
+  }))
+  .actions((self) => ({
+    /** Ends the session on this device: the next user sees nothing of this one. */
+    cleanupData() {
+      self.rootStore.homeStore.cleanupData();
+      self.rootStore.eventStore.cleanupData();
+      // Sent before the token goes: the request takes the client's header as it starts.
+      void self.unregisterPush();
+      self.authStoreData = null;
+      self.selectedOrgId = null;
+      self.personId = null;
+      self.profile = null;
+      self.staffMode = null;
+      self.personRoles = null;
+      self.organizations = null;
+      self.selectedOrganization = null;
+      self.userPermissions = null;
+      self.supportUrl = null;
+      self.mapsUrl = null;
+      self.shareICalLink = null;
+      self.userProfile = null;
+      self.updatingAuth = false;
+      self.switchingOrg = false;
+      self.signingIn = false;
+      self.status = "idle";
+      const { api, pushNotification } = self.environment;
+      api.setAuthToken(null);
+      pushNotification.attachNotification(null);
+      pushNotification.attachRegister(null);
+      setPrimaryColor(palette.purple);
+      setPrimaryLightColor(palette.purple);
+    },
+
+    /** A sign-in that failed leaves only its error key, and no token anywhere. */
+    failSignIn(authError: "loginScreen.error" | "loginScreen.parentError") {
+      self.status = "error";
+      self.updatingAuth = false;
+      self.authStoreData = cast({ authError });
+      self.personId = null;
+      self.environment.api.setAuthToken(null);
+    },
+  }));

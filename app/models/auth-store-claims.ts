@@ -1,0 +1,216 @@
+import moment from "moment";
+import { cast, flow, toGenerator } from "mobx-state-tree";
+
+import { getCurrentLanguage } from "../i18n";
+import { setOrgTimeZone } from "../utils/org-time-zone";
+import { AuthStoreBase, applyOrganisationColours } from "./auth-store-base";
+import { CurrentOrganizationSettings, OrganizationListItem } from "./organisation-models";
+import { PermissionsStoreData, UserPermissionsStoreData } from "./permission-models";
+import { NO_ROLES, scanningPermissions, settingsPermissions, tabPermissions, type ScanningSettings } from "./permissions";
+import { ProfileStoreData, UserProfileData } from "./profile-models";
+import { fromServer, listFromServer } from "./server-data";
+import { probeModernWebApp } from "./session-requests";
+import { errorMessage } from "./error-message";
+
+/** Fails the claims load; the message says which step failed. */
+const NOT_STAFF = "Not Staff";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function logFailure(step: string, error: unknown): void {
+  console.log(`${step} failed:`, errorMessage(error));
+}
+
+/** Everything the session loads once it holds a token: person, roles, permissions, settings. */
+export const AuthStoreWithClaims = AuthStoreBase.actions((self) => ({
+  getProfile: flow(function* getProfile() {
+    try {
+      const { userApi } = self.environment.api;
+      const profile = self.personId === null ? null : yield* toGenerator(userApi.getProfile(self.personId));
+      const organisations = yield* toGenerator(userApi.getOrganizations());
+      if (profile?.kind !== "ok" || organisations.kind !== "ok") {
+        self.status = "error";
+        return;
+      }
+      self.profile = fromServer(ProfileStoreData, profile.data);
+      self.organizations = cast(listFromServer(OrganizationListItem, organisations.data));
+      const name = self.selectedOrganization?.organisationName;
+      if (!name) return;
+      for (const { item1, item2 } of self.organizations ?? []) {
+        if (item1 !== name) continue;
+        setOrgTimeZone(item2);
+        self.selectedOrgTimeZone = item2;
+      }
+    } catch (error) {
+      self.status = "error";
+      throw error;
+    }
+  }),
+
+  checkNewAngularVersion: flow(function* checkNewAngularVersion() {
+    if (self.newAngularVersion !== null) return;
+    const organisation = self.selectedAuthOrganization;
+    const webApp = organisation?.angularUrl || organisation?.legacyApi;
+    if (!webApp) return;
+    const modern = yield* toGenerator(probeModernWebApp(webApp));
+    // No answer tells nothing: ask again with the next claims load.
+    if (modern === null) return;
+    self.newAngularVersion = modern;
+    self.status = "done";
+  }),
+
+  getPersonRoles: flow(function* getPersonRoles() {
+    try {
+      const result = yield* toGenerator(self.environment.api.userApi.getCurrentPersonRoles());
+      if (result.kind !== "ok") throw new Error(NOT_STAFF);
+      self.personRoles = fromServer(PermissionsStoreData, result.data);
+      const { hasStaffAccess } = self.personRoles;
+      // A parent mode the user chose is kept; staff mode needs staff access.
+      if (self.staffMode === null || (self.staffMode && !hasStaffAccess)) {
+        self.staffMode = hasStaffAccess;
+        self.environment.api.staffMode = hasStaffAccess;
+      }
+    } catch (error) {
+      self.status = "error";
+      throw error;
+    }
+  }),
+
+  getUserPermissions: flow(function* getUserPermissions() {
+    const { userApi } = self.environment.api;
+    if (!self.userPermissions) self.userPermissions = UserPermissionsStoreData.create();
+    const permissions = self.userPermissions;
+    const roles = self.personRoles ?? NO_ROLES;
+    try {
+      const settings = yield* toGenerator(userApi.getAllSettings());
+      if (settings.kind === "ok") Object.assign(permissions, settingsPermissions(roles, settings.data));
+      const tabs = yield* toGenerator(userApi.getTabsVisibility());
+      if (tabs.kind === "ok") Object.assign(permissions, tabPermissions(roles, tabs.data));
+      const scanning = yield* toGenerator(userApi.getOrganisationAttendanceScanningSettings());
+      if (scanning.kind === "ok" && isRecord(scanning.settings)) {
+        const update = scanningPermissions(roles, scanning.settings as ScanningSettings, permissions.scanningRoleEnabledStatusId);
+        Object.assign(permissions, update);
+      }
+    } catch (error) {
+      logFailure("Permissions", error);
+      self.status = "error";
+    }
+  }),
+
+  getOrgSettings: flow(function* getOrgSettings() {
+    try {
+      const result = yield* toGenerator(self.environment.api.userApi.getCurrentOrgSettings());
+      if (result.kind !== "ok" || !isRecord(result.settings)) throw new Error(NOT_STAFF);
+      self.orgSettings = fromServer(CurrentOrganizationSettings, result.settings);
+      applyOrganisationColours(self.orgSettings);
+    } catch (error) {
+      self.status = "error";
+      throw error;
+    }
+  }),
+
+  getUserSettings: flow(function* getUserSettings() {
+    try {
+      const result = yield* toGenerator(self.environment.api.userApi.getCurrentUserSettings());
+      if (result.kind === "ok" && result.profile) self.userProfile = fromServer(UserProfileData, result.profile);
+    } catch (error) {
+      logFailure("User settings", error);
+      self.status = "error";
+    }
+  }),
+
+  getICalLink: flow(function* getICalLink() {
+    try {
+      const result =
+        self.personId === null ? null : yield* toGenerator(self.environment.api.userApi.getICalLink(self.personId));
+      if (result?.kind === "ok" && typeof result.data === "string") self.shareICalLink = result.data;
+      else self.status = "error";
+    } catch (error) {
+      logFailure("Calendar link", error);
+      self.status = "error";
+    }
+  }),
+
+  getOrganisationModules: flow(function* getOrganisationModules() {
+    try {
+      const organisationId = self.selectedAuthOrganization?.organisationId;
+      if (organisationId === undefined) throw new Error(NOT_STAFF);
+      const result = yield* toGenerator(self.environment.api.userApi.getModules(organisationId));
+      if (result.kind !== "ok") throw new Error(NOT_STAFF);
+      const transport = isRecord(result.data) ? result.data.transportModule : null;
+      const tracking = isRecord(transport) ? transport.isGPSTrackingEnabled : null;
+      self.isGPSTrackingEnabled = typeof tracking === "boolean" ? tracking : null;
+    } catch (error) {
+      self.status = "error";
+      throw error;
+    }
+  }),
+
+  getTransportSettings: flow(function* getTransportSettings() {
+    try {
+      const result = yield* toGenerator(self.environment.api.transportApi.getTransportStatusesRefreshTimeouts());
+      if (result.kind !== "ok") return;
+      self.diaryEventListRefreshIntervalSeconds = result.diaryEventListRefreshIntervalSeconds ?? null;
+      self.diaryEventDetailRefreshIntervalSeconds = result.diaryEventDetailRefreshIntervalSeconds ?? null;
+      self.isTransportEnabled = result.isTransportEnabled ?? null;
+      self.showEstimatedTimeOfArrivalWarnings = result.showEstimatedTimeOfArrivalWarnings ?? null;
+    } catch (error) {
+      logFailure("Transport settings", error);
+    }
+  }),
+
+  /** Fetched once per session; the answer may come without a scheme. */
+  getSupportURL: flow(function* getSupportURL() {
+    if (self.supportUrl !== null) return;
+    try {
+      const result = yield* toGenerator(self.environment.api.userApi.supportURL(self.getRoleString()));
+      if (result.kind === "ok" && typeof result.data === "string" && result.data !== "") {
+        self.supportUrl = result.data.startsWith("http") ? result.data : `https://${result.data}`;
+      } else {
+        self.status = "error";
+      }
+    } catch (error) {
+      logFailure("Support address", error);
+      self.status = "error";
+    }
+  }),
+
+  /** Dates and calendars follow the language of the texts. */
+  updateWebViewsLang() {
+    const language = getCurrentLanguage();
+    self.environment.setCalendarLocale(language);
+    moment.locale(language === "zh-Hant" ? "zh-tw" : language === "zh" ? "zh-cn" : language);
+  },
+})).actions((self) => ({
+  /** Loads the claims that follow a new token; resolves to null, or to the error that stopped it. */
+  requestServerClaims: flow(function* requestServerClaims(accessToken: string) {
+    self.status = "pending";
+    try {
+      self.applyAccessToken(accessToken);
+      const session = yield* toGenerator(self.environment.api.authApi.setCookies());
+      if (!session) {
+        self.status = "error";
+        return new Error("Set cookies error");
+      }
+      if (!session.ok) return new Error("Set cookies error");
+      yield* toGenerator(self.getProfile());
+      yield* toGenerator(self.checkNewAngularVersion());
+      yield* toGenerator(self.getPersonRoles());
+      yield* toGenerator(self.getUserPermissions());
+      yield* toGenerator(self.getOrgSettings());
+      yield* toGenerator(self.getUserSettings());
+      yield* toGenerator(self.getICalLink());
+      yield* toGenerator(self.getOrganisationModules());
+      yield* toGenerator(self.getTransportSettings());
+      void self.rootStore.eventStore.requestWelcomeMessage();
+      void self.getSupportURL();
+      self.status = "done";
+      return null;
+    } catch (error) {
+      self.status = "error";
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  }),
+}));

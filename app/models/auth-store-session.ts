@@ -1,0 +1,361 @@
+import { cast, flow, toGenerator } from "mobx-state-tree";
+
+import { ORGANIZATION_DATA_QUERY_URL, ORGANIZATIONS_LIST_QUERY_URL } from "../config";
+import type { ApiResult } from "../services/api/api-problem";
+import type { AuthData } from "../services/api/auth-api";
+import type { AuthStoreDataSnapshot } from "./auth-store-data";
+import { plainOrganisation, type RefreshResult } from "./auth-store-base";
+import { AuthStoreWithClaims } from "./auth-store-claims";
+import {
+  OrganisationAuthStoreData,
+  type OrganisationAuthStoreDataSnapshot,
+  SelectedAuthOrganizationStoreData,
+} from "./organisation-models";
+import { fromServer, listFromServer } from "./server-data";
+import { fetchOrganisationList, fetchOrganisationSignIn, switchAccount } from "./session-requests";
+import { expiresSoon, grantRecord, isStaffUserType, readClaims, ssoRecord } from "./session-tokens";
+import { errorMessage } from "./error-message";
+
+/** The credential store's name for the saved sign-in. */
+const CREDENTIALS_SERVER = "quorvane";
+const TRANSIENT_KINDS = new Set(["timeout", "cannot-connect", "server", "unknown"]);
+const UNAUTHORIZED = { kind: "unauthorized" } as const;
+const TRANSIENT = { kind: "transient_error" } as const;
+
+type SwitchResult = { kind: "ok"; auth: AuthStoreDataSnapshot } | typeof UNAUTHORIZED;
+
+interface NativeError {
+  code?: unknown;
+  message?: unknown;
+}
+
+function describe(error: unknown): { code: string; message: string } {
+  const { code, message } = (error ?? {}) as NativeError;
+  return { code: typeof code === "string" ? code : "", message: typeof message === "string" ? message : String(error) };
+}
+
+function isCancelled(error: unknown): boolean {
+  const { code, message } = describe(error);
+  return code === "authentication_failed" || code === "user_cancelled" || /cancel+ed/i.test(message);
+}
+
+/** Finding the school, signing in, keeping the token alive and signing out. */
+export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
+  setOrganisationList(organisations: OrganisationAuthStoreDataSnapshot[] | null) {
+    if (organisations === null) {
+      // Nothing answered: the school selection offers its retry.
+      self.status = "error";
+      return;
+    }
+    try {
+      self.authOrganizations = cast(listFromServer(OrganisationAuthStoreData, organisations));
+      self.status = "done";
+    } catch (error) {
+      console.log("Organisation list refused:", errorMessage(error));
+      self.status = "error";
+    }
+  },
+  setLoadingAuthOrganization(value: boolean) {
+    self.loadingAuthOrganization = value;
+  },
+  selectOrganisation(organisation: OrganisationAuthStoreDataSnapshot) {
+    self.selectedOrganization = cast(plainOrganisation(organisation));
+  },
+  setSelectedAuthOrganization(data: unknown, organisationId: number) {
+    const record = fromServer(SelectedAuthOrganizationStoreData, data);
+    if (record.organisationId !== organisationId) throw new Error("sign-in data of another organisation");
+    self.selectedAuthOrganization = record;
+    self.selectedOrgId = record.organisationId;
+    // The new address may run another generation of the web app.
+    self.newAngularVersion = null;
+    self.applyOrganisationToApi();
+    self.status = "done";
+  },
+  forgetAuthOrganization() {
+    self.selectedAuthOrganization = null;
+    self.status = "error";
+  },
+  setMapsUrl(value: string) {
+    self.mapsUrl = value;
+  },
+  setPushNotificationsToken(registration: { token: string; os: string }) {
+    self.pushNotificationsToken = cast({ token: registration.token, os: registration.os });
+  },
+}))
+  .actions((self) => {
+    const api = () => self.environment.api;
+
+    /** The accounts services one after the other; one that fails adds nothing. */
+    async function loadOrganisations(): Promise<OrganisationAuthStoreDataSnapshot[] | null> {
+      let merged: OrganisationAuthStoreDataSnapshot[] | null = null;
+      for (const [envId, baseUrl] of ORGANIZATIONS_LIST_QUERY_URL.entries()) {
+        try {
+          const list = await fetchOrganisationList(baseUrl, self.authStoreData?.accessToken ?? null);
+          if (!list) continue;
+          merged = [...(merged ?? []), ...list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot)];
+        } catch (error) {
+          console.log(`Accounts service ${envId} failed:`, errorMessage(error));
+        }
+      }
+      return merged;
+    }
+
+    async function switchAccountAndRefresh(
+      accessToken: string,
+      refreshToken: string,
+      organisationId: number,
+      staff: boolean,
+    ): Promise<SwitchResult> {
+      const authority = self.selectedAuthOrganization?.authority ?? "";
+      if ((await switchAccount(authority, organisationId, staff, accessToken)) !== "ok") return UNAUTHORIZED;
+      const refreshed = await api().authApi.refreshAuthData(refreshToken, authority);
+      return refreshed.kind === "ok" ? { kind: "ok", auth: grantRecord(refreshed.auth) } : UNAUTHORIZED;
+    }
+
+    const refreshAuthDataWithSSO = flow(function* refreshAuthDataWithSSO() {
+      self.status = "pending";
+      const data = self.authStoreData;
+      try {
+        const tokens = yield* toGenerator(
+          self.environment.oidc.refresh(self.selectedAuthOrganization?.authority ?? "", data?.refreshToken ?? ""),
+        );
+        const record = ssoRecord(
+          { ...tokens, refreshToken: tokens.refreshToken ?? data?.refreshToken ?? null },
+          data?.ssoProvider ?? null,
+        );
+        self.setAuthStoreData(record);
+        const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
+        if (failure) throw failure;
+        self.status = "done";
+        self.updatingAuth = false;
+        return { kind: "ok", auth: record } as RefreshResult;
+      } catch (error) {
+        self.updatingAuth = false;
+        const { code, message } = describe(error);
+        const reason = `${code} ${message}`.toLowerCase();
+        if (reason.includes("invalid_grant") || reason.includes("invalid_token")) {
+          self.status = "error";
+          self.cleanupData();
+          return UNAUTHORIZED as RefreshResult;
+        }
+        self.status = "idle";
+        return TRANSIENT as RefreshResult;
+      }
+    });
+
+    const runRefresh = flow(function* runRefresh() {
+      self.status = "idle";
+      const data = self.authStoreData;
+      const authority = self.selectedAuthOrganization?.authority;
+      // Without both tokens, or an authority to ask, the session cannot be renewed.
+      if (!data?.accessToken || !data.refreshToken || !authority) {
+        self.cleanupData();
+        return UNAUTHORIZED as RefreshResult;
+      }
+      self.updatingAuth = true;
+      if (data.ssoAuth) return yield* toGenerator(refreshAuthDataWithSSO());
+      try {
+        const result: ApiResult<{ auth: AuthData }> = yield* toGenerator(api().authApi.refreshAuthData(data.refreshToken, authority));
+        if (result.kind === "ok") {
+          const record = grantRecord(result.auth);
+          self.setAuthStoreData(record);
+          const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
+          if (failure) throw failure;
+          self.updatingAuth = false;
+          return { kind: "ok", auth: record } as RefreshResult;
+        }
+        if (TRANSIENT_KINDS.has(result.kind)) {
+          self.status = "idle";
+          self.updatingAuth = false;
+          return TRANSIENT as RefreshResult;
+        }
+      } catch (error) {
+        console.log("Refresh failed:", errorMessage(error));
+      }
+      self.cleanupData();
+      return UNAUTHORIZED as RefreshResult;
+    });
+
+    return {
+      getOrganisations: flow(function* getOrganisations() {
+        if (self.authOrganizations === null) self.setLoadingAuthOrganization(true);
+        try {
+          self.setOrganisationList(yield* toGenerator(loadOrganisations()));
+        } finally {
+          self.setLoadingAuthOrganization(false);
+        }
+      }),
+
+      /** The chosen organisation's sign-in data; null when it cannot be had. */
+      getAuthOrganisation: flow(function* getAuthOrganisation(organisation?: OrganisationAuthStoreDataSnapshot) {
+        if (organisation) self.selectOrganisation(organisation);
+        const chosen = self.selectedOrganization;
+        try {
+          if (!chosen) throw new Error("no organisation chosen");
+          const baseUrl = ORGANIZATION_DATA_QUERY_URL(chosen.envId ?? 0, chosen.serverId);
+          if (!baseUrl) throw new Error("no accounts service for the organisation");
+          const data = yield* toGenerator(fetchOrganisationSignIn(baseUrl, chosen.serverId, chosen.organisationId));
+          self.setSelectedAuthOrganization(data, chosen.organisationId);
+          return self.selectedAuthOrganization;
+        } catch (error) {
+          console.log("Organisation sign-in data failed:", errorMessage(error));
+          // Never post credentials to the school chosen before.
+          self.forgetAuthOrganization();
+          return null;
+        }
+      }),
+
+      requestAuthData: flow(function* requestAuthData(username: string, password: string) {
+        self.status = "pending";
+        self.updatingAuth = true;
+        self.setSigningIn(true);
+        try {
+          const organisation = self.selectedAuthOrganization;
+          if (!organisation) throw new Error("no organisation sign-in data");
+          const { authority, organisationId } = organisation;
+          const result = yield* toGenerator(api().authApi.getAuthData(username, password, authority, organisationId));
+          if (result.kind !== "ok") {
+            self.failSignIn("loginScreen.error");
+            return;
+          }
+          if (self.useBiometric) {
+            yield* toGenerator(self.environment.secureStorage.saveCredentials(username, password, CREDENTIALS_SERVER));
+          }
+          let record = grantRecord(result.auth);
+          const claims = readClaims(record.accessToken);
+          if (claims.userType !== null && claims.selectedOrgId !== organisationId) {
+            const switched = yield* toGenerator(
+              switchAccountAndRefresh(
+                record.accessToken ?? "",
+                record.refreshToken ?? "",
+                organisationId,
+                isStaffUserType(claims.userType),
+              ),
+            );
+            if (switched.kind !== "ok") throw new Error("Roles error");
+            record = switched.auth;
+          }
+          const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
+          if (failure) throw failure;
+          self.setAuthStoreData(record);
+          self.updatingAuth = false;
+          const maps = yield* toGenerator(api().userApi.getMapsUrl());
+          if (maps.kind === "ok" && typeof maps.data === "string") self.setMapsUrl(maps.data);
+          self.status = "done";
+        } catch (error) {
+          self.failSignIn(describe(error).message === "Roles error" ? "loginScreen.parentError" : "loginScreen.error");
+        } finally {
+          self.setSigningIn(false);
+        }
+      }),
+
+      requestAuthDataWithSSO: flow(function* requestAuthDataWithSSO(provider: string, dtcn: boolean) {
+        self.updatingAuth = true;
+        self.setSigningIn(true);
+        try {
+          const { cookies, oidc } = self.environment;
+          const organisation = self.selectedAuthOrganization;
+          if (!organisation) throw new Error("no organisation sign-in data");
+          yield* toGenerator(cookies.clearAll());
+          const tokens = yield* toGenerator(
+            oidc.authorize(organisation.authority, {
+              login_organisationId: String(organisation.organisationId),
+              dtcn: String(dtcn),
+              prompt: "login",
+            }),
+          );
+          self.status = "pending";
+          const record = ssoRecord(tokens, provider);
+          const failure = yield* toGenerator(self.requestServerClaims(tokens.accessToken));
+          if (failure) throw failure;
+          const maps = yield* toGenerator(api().userApi.getMapsUrl());
+          if (maps.kind === "ok" && typeof maps.data === "string") self.setMapsUrl(maps.data);
+          self.setAuthStoreData(record);
+          self.updatingAuth = false;
+          self.status = "done";
+        } catch (error) {
+          if (isCancelled(error)) {
+            self.updatingAuth = false;
+            self.status = "idle";
+          } else {
+            self.failSignIn(describe(error).message === "Not Staff" ? "loginScreen.parentError" : "loginScreen.error");
+          }
+        } finally {
+          self.setSigningIn(false);
+        }
+      }),
+
+      /** One refresh at a time: callers during a refresh share its result. */
+      refreshAuthData(): Promise<RefreshResult> {
+        if (self.inflightRefresh) return self.inflightRefresh;
+        const refresh: Promise<RefreshResult> = runRefresh().finally(() => {
+          if (self.inflightRefresh === refresh) self.setInflightRefresh(null);
+        });
+        self.setInflightRefresh(refresh);
+        return refresh;
+      },
+
+      registerForPush(registration: { token: string; os: string }) {
+        self.setPushNotificationsToken(registration);
+        void api()
+          .userApi.registerForPush(registration.token, registration.os)
+          .catch((error: unknown) => console.log("Push registration failed:", error));
+      },
+
+      logout: flow(function* logout() {
+        const { cookies, oidc } = self.environment;
+        yield* toGenerator(self.unregisterPush());
+        const data = self.authStoreData;
+        if (data?.ssoAuth && data.accessToken) {
+          try {
+            yield* toGenerator(oidc.revoke(self.selectedAuthOrganization?.authority ?? "", data.accessToken));
+          } catch (error) {
+            console.log("Token revocation failed:", errorMessage(error));
+          }
+        }
+        try {
+          yield* toGenerator(cookies.clearAll());
+        } catch (error) {
+          console.log("Clearing cookies failed:", errorMessage(error));
+        }
+        self.cleanupData();
+      }),
+    };
+  })
+  .actions((self) => ({
+    /** Offers the fingerprint when credentials were saved; a failed check forgets them. */
+    maybeAuthWithBiometric: flow(function* maybeAuthWithBiometric() {
+      const { biometrics, secureStorage } = self.environment;
+      try {
+        const available = yield* toGenerator(biometrics.isSensorAvailable());
+        if (!self.useBiometric || !available) return;
+        const { username, password } = yield* toGenerator(secureStorage.loadCredentials(CREDENTIALS_SERVER));
+        if (!username || !password) return;
+        if (yield* toGenerator(biometrics.prompt("Confirm fingerprint", "Cancel"))) {
+          void self.requestAuthData(username, password);
+          return;
+        }
+      } catch (error) {
+        console.log("Biometric sign-in failed:", errorMessage(error));
+      }
+      yield* toGenerator(secureStorage.resetCredentials(CREDENTIALS_SERVER).catch(() => undefined));
+    }),
+
+    /** At start: renew a token that is about to expire, else reload the claims. */
+    bootstrapAuth: flow(function* bootstrapAuth() {
+      const data = self.authStoreData;
+      if (!data?.accessToken || !data.refreshToken) return;
+      if (expiresSoon(data.accessTokenExpirationDate)) {
+        yield* toGenerator(self.refreshAuthData());
+        return;
+      }
+      yield* toGenerator(self.requestServerClaims(data.accessToken));
+    }),
+
+    /** Renews through the API client, so that requests waiting for a token share the refresh. */
+    checkTokenExpiration: flow(function* checkTokenExpiration() {
+      const data = self.authStoreData;
+      if (!data?.accessToken || !data.accessTokenExpirationDate) return;
+      if (expiresSoon(data.accessTokenExpirationDate)) yield* toGenerator(self.environment.api.performRefreshToken());
+    }),
+  }));

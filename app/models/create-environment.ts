@@ -1,0 +1,45 @@
+import Toast from "react-native-toast-message";
+import { Platform } from "react-native";
+
+import { setCalendarLocale } from "../i18n/calendar-locales";
+import { RootNavigation } from "../navigation/navigation-ref";
+import { Api, DEFAULT_API_CONFIG } from "../services/api/api";
+import { createBiometrics } from "../services/biometrics";
+import { createCookieStore } from "../services/cookies";
+import { createGeolocationService } from "../services/geolocation";
+import { createLocalNotifications } from "../services/local-notifications";
+import { nfcScanner } from "../services/nfc";
+import { createOidcClient } from "../services/oidc";
+import { pushNotificationsHandler } from "../services/push-notifications";
+import { createSecureStorage } from "../services/secure-store";
+import { createKeyValueStorage } from "../services/storage";
+import { Environment } from "./environment";
+import type { RootStore } from "./root-store";
+import { setupRootStore } from "./setup-root-store";
+
+/** The environment of the running app, over the device's own facilities, set up and ready. */
+export async function createEnvironment(): Promise<Environment> {
+  const cookies = createCookieStore();
+  const environment = new Environment({
+    api: new Api(DEFAULT_API_CONFIG, { os: Platform.OS, clearCookies: () => cookies.clearAll() }),
+    navigationService: RootNavigation,
+    pushNotification: pushNotificationsHandler,
+    localNotification: createLocalNotifications(),
+    geolocationService: createGeolocationService(),
+    nfcScanner,
+    storage: createKeyValueStorage(),
+    secureStorage: createSecureStorage(),
+    biometrics: createBiometrics(),
+    oidc: createOidcClient(),
+    cookies,
+    toast: { showError: (title, message) => Toast.show({ type: "error", text1: title, text2: message }) },
+    setCalendarLocale,
+  });
+  await environment.setup();
+  return environment;
+}
+
+/** What the root component awaits on its first show. */
+export async function setupAppRootStore(): Promise<RootStore> {
+  return setupRootStore(await createEnvironment());
+}

@@ -1,0 +1,73 @@
+import type { LanguageTag } from "../i18n";
+import type { NavigationService } from "../navigation/navigation-ref";
+import type { Api } from "../services/api/api";
+import type { Biometrics } from "../services/biometrics/biometrics";
+import type { CookieStore } from "../services/cookies/cookie-store";
+import type { GeolocationService } from "../services/geolocation/geolocation-service";
+import type { LocalNotifications } from "../services/local-notifications/local-notifications";
+import type { NfcScanner } from "../services/nfc/nfc-scanner";
+import type { OidcClient } from "../services/oidc/oidc-client";
+import type { PushNotificationsHandler } from "../services/push-notifications/push-notifications-handler";
+import type { SecureStorage } from "../services/secure-store/secure-storage";
+import type { KeyValueStorage } from "../services/storage/key-value-storage";
+
+/** Short messages over the screen. */
+export interface Toaster {
+  showError(title: string, message: string): void;
+}
+
+export interface EnvironmentServices {
+  api: Api;
+  navigationService: NavigationService;
+  pushNotification: PushNotificationsHandler;
+  localNotification: LocalNotifications;
+  geolocationService: GeolocationService;
+  nfcScanner: NfcScanner;
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  biometrics: Biometrics;
+  oidc: OidcClient;
+  cookies: CookieStore;
+  toast: Toaster;
+  /** Makes the language's names the calendar widgets' default. */
+  setCalendarLocale: (tag: LanguageTag) => void;
+}
+
+/** The services every store reaches through `getEnv`; one instance per run. */
+export class Environment implements EnvironmentServices {
+  readonly api: Api;
+  readonly navigationService: NavigationService;
+  readonly pushNotification: PushNotificationsHandler;
+  readonly localNotification: LocalNotifications;
+  readonly geolocationService: GeolocationService;
+  readonly nfcScanner: NfcScanner;
+  readonly storage: KeyValueStorage;
+  readonly secureStorage: SecureStorage;
+  readonly biometrics: Biometrics;
+  readonly oidc: OidcClient;
+  readonly cookies: CookieStore;
+  readonly toast: Toaster;
+  readonly setCalendarLocale: (tag: LanguageTag) => void;
+
+  constructor(services: EnvironmentServices) {
+    this.api = services.api;
+    this.navigationService = services.navigationService;
+    this.pushNotification = services.pushNotification;
+    this.localNotification = services.localNotification;
+    this.geolocationService = services.geolocationService;
+    this.nfcScanner = services.nfcScanner;
+    this.storage = services.storage;
+    this.secureStorage = services.secureStorage;
+    this.biometrics = services.biometrics;
+    this.oidc = services.oidc;
+    this.cookies = services.cookies;
+    this.toast = services.toast;
+    this.setCalendarLocale = services.setCalendarLocale;
+    // Android renames the reminder channel that the entry created.
+    this.pushNotification.createChannel();
+  }
+
+  async setup(): Promise<void> {
+    await this.api.setup();
+  }
+}

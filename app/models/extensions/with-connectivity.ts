@@ -1,0 +1,12 @@
+import { observable } from "mobx";
+
+// One flag for every store. The server is taken to be reachable: nothing probes it yet.
+const reachable = observable.box(true);
+
+export const withConnectivity = () => ({
+  views: {
+    get apiReachable(): boolean {
+      return reachable.get();
+    },
+  },
+});

@@ -1,0 +1,150 @@
+import { getSnapshot } from "mobx-state-tree";
+
+import { createTestEnvironment, staffToken, type TestEnvironment } from "../../test/fixtures/session/session-fixtures";
+import { MessageFilterType } from "./messages-store";
+import type { RootStore } from "./root-store";
+import { setupRootStore } from "./setup-root-store";
+
+let env: TestEnvironment;
+let store: RootStore;
+
+async function start(storedText?: string) {
+  env = await createTestEnvironment();
+  if (storedText !== undefined) env.storage.items.set("root", storedText);
+  store = await setupRootStore(env.environment);
+}
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const storedRoot = () => JSON.parse(env.storage.items.get("root") ?? "null");
+const rootWrites = () => env.storage.writes.filter((write) => write.key === "root");
+
+const session = (extra: object = {}) => ({
+  authStore: {
+    authStoreData: { tokenType: "Bearer", accessTokenExpirationDate: "2999-01-01T00:00:00.000Z", ssoAuth: false, ...extra },
+    staffMode: true,
+    selectedOrgId: 7,
+  },
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("restoring", () => {
+  it("starts signed out with the defaults when nothing is stored", async () => {
+    env = await createTestEnvironment();
+    env.storage.items.set("NAVIGATION_STATE", "{}");
+    store = await setupRootStore(env.environment);
+    expect(store.messagesStore.messagesSelectedFilter).toBe(MessageFilterType.inbox);
+    expect(store.authStore.authStoreData).toBeNull();
+    expect(getSnapshot(store.eventStore)).toMatchObject({
+      autoScheduleTimeout: 30,
+      autoScheduleTransportEvents: false,
+      autoScheduleNonTransportEvents: false,
+    });
+    expect(env.storage.items.has("NAVIGATION_STATE")).toBe(false);
+  });
+
+  it.each([
+    ["text that is not JSON", "{not json"],
+    ["a folder that does not exist", JSON.stringify({ messagesStore: { messagesSelectedFilter: "Spam" } })],
+    ["a field of the wrong type", JSON.stringify({ authStore: { staffMode: "yes" } })],
+    ["a list", "[1, 2]"],
+  ])("deletes a snapshot holding %s and starts signed out", async (_label, text) => {
+    await start(text);
+    expect(env.storage.items.has("root")).toBe(false);
+    expect(store.authStore.authStoreData).toBeNull();
+    expect(store.messagesStore.messagesSelectedFilter).toBe("Inbox");
+  });
+
+  it("restores the session with the secure tokens and the event store's defaults", async () => {
+    env = await createTestEnvironment();
+    env.storage.items.set("root", JSON.stringify(session()));
+    env.secureStore.items.set("session.accessToken", staffToken());
+    env.secureStore.items.set("session.refreshToken", "refresh-1");
+    store = await setupRootStore(env.environment);
+    expect(store.authStore.authStoreData).toMatchObject({ accessToken: staffToken(), refreshToken: "refresh-1" });
+    expect(env.environment.api.accessToken).toBe(staffToken());
+    expect(env.environment.api.refreshToken).toBe("refresh-1");
+    expect(env.environment.api.staffMode).toBe(true);
+    expect(store.eventStore.autoScheduleTimeout).toBe(30);
+  });
+
+  it("moves the tokens of an older snapshot into the secure store", async () => {
+    await start(JSON.stringify(session({ accessToken: staffToken(), refreshToken: "legacy-refresh" })));
+    await settle();
+    expect(env.secureStore.items.get("session.refreshToken")).toBe("legacy-refresh");
+    expect(env.secureStore.items.get("session.accessToken")).toBe(staffToken());
+    expect(env.storage.items.get("root")).not.toContain("legacy-refresh");
+    expect(storedRoot().authStore.authStoreData).toMatchObject({ tokenType: "Bearer", ssoAuth: false });
+    expect(store.authStore.authStoreData?.refreshToken).toBe("legacy-refresh");
+  });
+});
+
+describe("saving", () => {
+  it("writes a new token at once, into the secure store only", async () => {
+    await start();
+    store.authStore.setAuthStoreData({ accessToken: staffToken(), refreshToken: "refresh-1", tokenType: "Bearer" });
+    await settle();
+    expect(env.secureStore.items.get("session.refreshToken")).toBe("refresh-1");
+    expect(rootWrites()).toHaveLength(1);
+    expect(storedRoot().authStore.authStoreData).toEqual({
+      tokenType: "Bearer",
+      expiresIn: null,
+      accessTokenExpirationDate: null,
+      ssoProvider: null,
+      authError: null,
+      ssoAuth: null,
+    });
+    expect(env.storage.items.get("root")).not.toContain("refresh-1");
+  });
+
+  it("writes a burst of changes once, 500 ms after the first, with the last of them", async () => {
+    await start();
+    for (const minutes of [5, 10, 15, 20, 30, 60, 5, 10, 15, 20]) {
+      store.authStore.acceptCookiePrivacy(`accepted-${minutes}`);
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    expect(rootWrites()).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(rootWrites()).toHaveLength(1);
+    expect(storedRoot().authStore.cookiePrivacyAccepted).toBe("accepted-20");
+  });
+
+  it("writes nothing when only unsaved fields changed", async () => {
+    await start();
+    store.authStore.updateUseBiometric(true);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(rootWrites()).toHaveLength(1);
+    store.eventStore.cleanupData();
+    store.authStore.setMapsUrl("https://maps.example/{{locationstring}}");
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(rootWrites()).toHaveLength(1);
+  });
+
+  it("tries a failed write again until it lands, so a rotated token is not lost", async () => {
+    await start();
+    env.storage.failWrites = true;
+    env.secureStore.failWrites = true;
+    store.authStore.setAuthStoreData({ accessToken: staffToken(), refreshToken: "rotated", tokenType: "Bearer" });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(env.secureStore.items.has("session.refreshToken")).toBe(false);
+    env.storage.failWrites = false;
+    env.secureStore.failWrites = false;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(env.secureStore.items.get("session.refreshToken")).toBe("rotated");
+    expect(storedRoot().authStore.authStoreData.tokenType).toBe("Bearer");
+  });
+
+  it("keeps the four event settings and the folder", async () => {
+    await start();
+    store.messagesStore.setFilter(MessageFilterType.starred);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(storedRoot().messagesStore).toEqual({ messagesSelectedFilter: "Starred" });
+    expect(storedRoot().eventStore).toEqual({
+      welcomeMessageHidden: false,
+      autoScheduleTransportEvents: false,
+      autoScheduleNonTransportEvents: false,
+      autoScheduleTimeout: 30,
+    });
+  });
+});

@@ -1,0 +1,144 @@
+import { getSnapshot, onSnapshot } from "mobx-state-tree";
+
+import type { Environment } from "./environment";
+import { LatestWriter } from "./latest-writer";
+import { RootStoreModel, type RootStore, type RootStoreSnapshot, type RootStoreSnapshotIn } from "./root-store";
+import { errorMessage } from "./error-message";
+
+export const ROOT_KEY = "root";
+const ACCESS_TOKEN_KEY = "session.accessToken";
+const REFRESH_TOKEN_KEY = "session.refreshToken";
+/** Changes are saved at most this often; a new token is saved at once. */
+const SAVE_DELAY_MS = 500;
+
+export interface SessionTokens {
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+const NO_TOKENS: SessionTokens = { accessToken: null, refreshToken: null };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+function tokensOf(snapshot: RootStoreSnapshot): SessionTokens {
+  const data = snapshot.authStore.authStoreData;
+  return { accessToken: data?.accessToken ?? null, refreshToken: data?.refreshToken ?? null };
+}
+
+const tokensText = (tokens: SessionTokens) => JSON.stringify(tokens);
+
+/** What survives a restart under "root"; the tokens live in the secure store instead. */
+export function storedRecord(snapshot: RootStoreSnapshot) {
+  const { authStore: auth, messagesStore, eventStore } = snapshot;
+  let authStoreData = null;
+  if (auth.authStoreData) {
+    const { accessToken: _access, refreshToken: _refresh, ...nonSecret } = auth.authStoreData;
+    authStoreData = nonSecret;
+  }
+  return {
+    authStore: {
+      authStoreData,
+      useBiometric: auth.useBiometric ?? false,
+      cookiePrivacyAccepted: auth.cookiePrivacyAccepted ?? null,
+      staffMode: auth.staffMode ?? null,
+      selectedOrgId: auth.selectedOrgId ?? null,
+      selectedOrgTimeZone: auth.selectedOrgTimeZone ?? null,
+      newAngularVersion: auth.newAngularVersion ?? null,
+      isTransportEnabled: auth.isTransportEnabled ?? null,
+      isGPSTrackingEnabled: auth.isGPSTrackingEnabled ?? null,
+      showEstimatedTimeOfArrivalWarnings: auth.showEstimatedTimeOfArrivalWarnings ?? null,
+      diaryEventListRefreshIntervalSeconds: auth.diaryEventListRefreshIntervalSeconds ?? null,
+      diaryEventDetailRefreshIntervalSeconds: auth.diaryEventDetailRefreshIntervalSeconds ?? null,
+      selectedOrganization: auth.selectedOrganization ?? null,
+      selectedAuthOrganization: auth.selectedAuthOrganization ?? null,
+      orgSettings: auth.orgSettings ?? null,
+    },
+    messagesStore: { messagesSelectedFilter: messagesStore.messagesSelectedFilter },
+    eventStore: {
+      welcomeMessageHidden: eventStore.welcomeMessageHidden ?? false,
+      autoScheduleTransportEvents: eventStore.autoScheduleTransportEvents ?? false,
+      autoScheduleNonTransportEvents: eventStore.autoScheduleNonTransportEvents ?? false,
+      autoScheduleTimeout: eventStore.autoScheduleTimeout ?? 30,
+    },
+  };
+}
+
+async function readTokens(environment: Environment): Promise<SessionTokens> {
+  const { secureStorage } = environment;
+  try {
+    return {
+      accessToken: await secureStorage.getItem(ACCESS_TOKEN_KEY),
+      refreshToken: await secureStorage.getItem(REFRESH_TOKEN_KEY),
+    };
+  } catch (error) {
+    console.log("Reading the session tokens failed:", errorMessage(error));
+    return NO_TOKENS;
+  }
+}
+
+async function writeTokens(environment: Environment, tokens: SessionTokens): Promise<void> {
+  // Two keys: a secure-store value should stay small.
+  await environment.secureStorage.setItem(ACCESS_TOKEN_KEY, tokens.accessToken);
+  await environment.secureStorage.setItem(REFRESH_TOKEN_KEY, tokens.refreshToken);
+}
+
+/** Puts the secure tokens into the stored session; a record from before keeps the tokens it holds. */
+function withTokens(record: unknown, tokens: SessionTokens): RootStoreSnapshotIn {
+  if (!isRecord(record)) throw new Error("the stored snapshot is not a record");
+  const auth = record.authStore;
+  if (!isRecord(auth) || !isRecord(auth.authStoreData) || tokens.refreshToken === null) return record;
+  return { ...record, authStore: { ...auth, authStoreData: { ...auth.authStoreData, ...tokens } } };
+}
+
+/** The root store from "root"; an unreadable or refused record is deleted and the store starts empty. */
+export async function restoreRootStore(environment: Environment): Promise<{ store: RootStore; storedTokens: SessionTokens }> {
+  const storedTokens = await readTokens(environment);
+  try {
+    const record = (await environment.storage.load(ROOT_KEY)) ?? {};
+    return { store: RootStoreModel.create(withTokens(record, storedTokens), environment), storedTokens };
+  } catch (error) {
+    console.log("Stored state refused:", errorMessage(error));
+    environment.storage.remove(ROOT_KEY).catch(() => undefined);
+    return { store: RootStoreModel.create({}, environment), storedTokens };
+  }
+}
+
+/** Keeps the stored part of the tree saved as it changes. */
+export function startSaving(store: RootStore, environment: Environment, storedTokens: SessionTokens): void {
+  const rootWriter = new LatestWriter((text) => environment.storage.saveText(ROOT_KEY, text));
+  const tokenWriter = new LatestWriter(
+    (text) => writeTokens(environment, JSON.parse(text) as SessionTokens),
+    tokensText(storedTokens),
+  );
+  let latest = getSnapshot(store);
+  let seenTokens = tokensText(storedTokens);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  function save(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    try {
+      tokenWriter.save(tokensText(tokensOf(latest)));
+      rootWriter.save(JSON.stringify(storedRecord(latest)));
+    } catch (error) {
+      console.log("Building the stored state failed:", errorMessage(error));
+    }
+  }
+
+  function onChange(snapshot: RootStoreSnapshot): void {
+    latest = snapshot;
+    const tokens = tokensText(tokensOf(snapshot));
+    if (tokens !== seenTokens) {
+      seenTokens = tokens;
+      save();
+    } else {
+      timer ??= setTimeout(save, SAVE_DELAY_MS);
+    }
+  }
+
+  onSnapshot(store, onChange);
+  // Tokens of a record from before move to the secure store now; stale ones leave it.
+  if (tokensText(tokensOf(latest)) !== seenTokens) onChange(latest);
+}

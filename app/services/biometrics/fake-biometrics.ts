@@ -1,0 +1,24 @@
+import type { BiometricFacility } from "./biometrics";
+
+/** A scripted biometric sensor for tests. */
+export class FakeBiometricFacility implements BiometricFacility {
+  hasHardware = true;
+  enrolled = true;
+  /** The outcome of the next prompts; an Error rejects. */
+  outcome: boolean | Error = true;
+  readonly prompts: { promptMessage: string; cancelLabel: string }[] = [];
+
+  async hasHardwareAsync(): Promise<boolean> {
+    return this.hasHardware;
+  }
+
+  async isEnrolledAsync(): Promise<boolean> {
+    return this.enrolled;
+  }
+
+  async authenticateAsync(options: { promptMessage: string; cancelLabel: string }): Promise<{ success: boolean }> {
+    this.prompts.push(options);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return { success: this.outcome };
+  }
+}

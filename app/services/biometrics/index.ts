@@ -1,0 +1,9 @@
+import * as LocalAuthentication from "expo-local-authentication";
+
+import { Biometrics } from "./biometrics";
+
+export * from "./biometrics";
+
+export function createBiometrics(): Biometrics {
+  return new Biometrics(LocalAuthentication);
+}
