@@ -3,10 +3,14 @@ import "./i18n/setup";
 
 import { OpenSans_400Regular } from "@expo-google-fonts/open-sans/400Regular";
 import { useFonts } from "expo-font";
+import { useEffect, useState } from "react";
 import { Platform, Text, View } from "react-native";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { EnvType, TYPE } from "./config";
+import { setupAppRootStore } from "./models/create-environment";
+import type { RootStore } from "./models/root-store";
+import { RootStoreProvider } from "./models/root-store-context";
 import { NfcScanPrompt, nfcScanner } from "./services/nfc";
 import { pushNotificationsHandler, startPushNotifications } from "./services/push-notifications";
 import { WebUtils } from "./services/web-utils/web-utils";
@@ -14,18 +18,32 @@ import { typography } from "./theme";
 
 startPushNotifications(pushNotificationsHandler);
 
-/** The root component. The navigation shell takes this place once it lands. */
+/** The root component. The navigation shell takes the placeholder's place once it lands. */
 export function App() {
   if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDebugging();
+  const [rootStore, setRootStore] = useState<RootStore | null>(null);
   // A font that fails to load falls back to the system font rather than blocking the app.
   const [fontLoaded, fontError] = useFonts({ [typography.primary]: OpenSans_400Regular });
-  if (!fontLoaded && !fontError) return null;
+
+  useEffect(() => {
+    let shown = true;
+    setupAppRootStore().then((store) => {
+      if (shown) setRootStore(store);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (!rootStore || (!fontLoaded && !fontError)) return null;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-        <Text>Staff</Text>
-        <NfcScanPrompt onCancel={() => nfcScanner.cancelScan()} />
-      </View>
-    </SafeAreaProvider>
+    <RootStoreProvider value={rootStore}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
+          <Text>Staff</Text>
+          <NfcScanPrompt onCancel={() => nfcScanner.cancelScan()} />
+        </View>
+      </SafeAreaProvider>
+    </RootStoreProvider>
   );
 }
