@@ -13,6 +13,8 @@ describe("chooseLanguage", () => {
     [["zh-CN"], "zh"],
     [["zh-Hans-HK"], "zh"],
     [["zh"], "zh"],
+    [["zh-TW-u-nu-latn"], "zh-Hant"],
+    [["zh-CN-u-nu-hant"], "zh"],
     [["pt-BR"], "pt"],
     [["es-419"], "es"],
     [["DE-at"], "de"],

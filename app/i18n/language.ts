@@ -7,9 +7,11 @@ export type LanguageTag = (typeof LANGUAGE_TAGS)[number];
 const TRADITIONAL_CHINESE_REGIONS = new Set(["tw", "hk", "mo"]);
 
 function matchTag(deviceTag: string): LanguageTag | undefined {
-  const [language, ...subtags] = deviceTag.toLowerCase().split(/[-_]/);
+  // Extensions ("-u-nu-latn") start at a one-letter subtag and name no script or region.
+  const [base] = deviceTag.toLowerCase().split(/[-_][a-z0-9][-_]/);
+  const [language, ...subtags] = base.split(/[-_]/);
   if (language === "zh") {
-    const script = subtags.find((subtag) => subtag.length === 4);
+    const script = subtags.find((subtag) => /^[a-z]{4}$/.test(subtag));
     if (script) return script === "hant" ? "zh-Hant" : "zh";
     return subtags.some((subtag) => TRADITIONAL_CHINESE_REGIONS.has(subtag)) ? "zh-Hant" : "zh";
   }
