@@ -1,6 +1,9 @@
 import { authorityUrl, createTestApi, makeToken, TEST_TOKEN } from "../../../test/fixtures/api/api-fixtures";
 import { useFakePlatform, type Reply } from "../../../test/fake-platform";
+import type { ApiResponse } from "apisauce";
+
 import { Api, type RefreshOutcome } from "./api";
+import { guardedData, readAnswer } from "./api-problem";
 
 const PROFILE_PATH = "/legacy/webapi/WebPerson/GetPersonData";
 const NEW_TOKEN = makeToken({ qv_pid: "12" });
@@ -105,6 +108,11 @@ describe("Api", () => {
       const api = createTestApi(platform.current, { timeout: 100 });
       platform.current.on("GET", PROFILE_PATH, { delayMs: 400, body: {} });
       expect(await api.userApi.getProfile(1)).toEqual({ kind: "timeout", temporary: true });
+    });
+
+    it("reads the body of a cancelled call as if it had succeeded", () => {
+      const cancelled = { ok: false, problem: "CANCEL_ERROR", status: undefined, data: { name: "Ann" } };
+      expect(readAnswer(cancelled as ApiResponse<unknown>, guardedData)).toEqual({ kind: "ok", data: { name: "Ann" } });
     });
 
     it("gives cannot-connect when nothing listens", async () => {
@@ -224,6 +232,37 @@ describe("Api", () => {
       const second = api.userApi.getProfile(2);
       expect([(await first).kind, (await second).kind]).toEqual(["ok", "ok"]);
       expect(refreshTokenFn).toHaveBeenCalledTimes(1);
+    });
+
+    it("replays parked requests in the order their 401s arrived", async () => {
+      const { api } = apiWithRefresh(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        return { kind: "ok", auth: { accessToken: NEW_TOKEN } };
+      });
+      // The 401s come back in the order 2, 3, 1.
+      const delays: Record<string, number> = { "1": 80, "2": 10, "3": 40 };
+      platform.current.on("GET", PROFILE_PATH, (request) =>
+        request.headers.authorization === `Bearer ${NEW_TOKEN}`
+          ? { body: {} }
+          : { status: 401, body: "", delayMs: delays[request.query.personId] },
+      );
+      const send = jest.spyOn(api.client().axiosInstance, "request");
+      const results = await Promise.all([1, 2, 3].map((personId) => api.userApi.getProfile(personId)));
+      expect(results.map((result) => result.kind)).toEqual(["ok", "ok", "ok"]);
+      const replays = send.mock.calls
+        .map(([config]) => config as { __isRetryRequest?: boolean; params?: { personId: number } })
+        .filter((config) => config.__isRetryRequest);
+      expect(replays.map((config) => config.params?.personId)).toEqual([2, 3, 1]);
+    });
+
+    it.each<[string, (api: Api) => Promise<unknown>, string]>([
+      ["a JSON record", (api) => api.registerApi.updateAttendee({ personId: 12, note: "late" }), '{"personId":12,"note":"late"}'],
+      ["a text body", (api) => api.userApi.getICalLink(12), "12"],
+    ])("replays %s unchanged", async (_, call, body) => {
+      const { api } = apiWithRefresh(async () => ({ kind: "ok", auth: { accessToken: NEW_TOKEN } }));
+      platform.current.on("POST", /.*/, acceptOnly(NEW_TOKEN));
+      await call(api);
+      expect(platform.current.requests.map((request) => request.body)).toEqual([body, body]);
     });
 
     it("serves 50 concurrent 401s with one token request", async () => {

@@ -96,15 +96,16 @@ export class EventDetailsApi extends ApiService {
   async getEventLocationForAddress(
     address: string,
   ): Promise<ApiResult<{ eventLocation: LocationWithCoordinates | undefined }>> {
-    const url = new URL(joinUrl(this.baseApi.platform.mapSearchUrl ?? AZURE_MAPS_URL, "/search/address/json"));
-    url.search = new URLSearchParams([
+    const query = [
       ["api-version", "1.0"],
       ["query", address],
       ["subscription-key", this.baseApi.azureMapSubKey],
-    ]).toString();
+    ]
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join("&");
     let response: Response;
     try {
-      response = await fetch(url.toString());
+      response = await fetch(`${joinUrl(this.baseApi.platform.mapSearchUrl ?? AZURE_MAPS_URL, "/search/address/json")}?${query}`);
     } catch {
       return { kind: "cannot-connect", temporary: true };
     }

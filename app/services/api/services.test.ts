@@ -813,6 +813,7 @@ describe("REST services", () => {
 
     it("goes out plainly with the address as one query value and reads the first position", async () => {
       const api = createTestApi(platform.current);
+      const fetchSpy = jest.spyOn(global, "fetch");
       platform.current.on("GET", "/maps/search/address/json", {
         body: { results: [{ position: { lat: 51.5, lon: -0.12 } }, { position: { lat: 0, lon: 0 } }] },
       });
@@ -828,6 +829,8 @@ describe("REST services", () => {
       ]);
       expect(seen.headers.authorization).toBeUndefined();
       expect(seen.headers["x-requested-with"]).toBeUndefined();
+      // Percent-encoded, so no reader can take a "+" for a plus sign.
+      expect(String(fetchSpy.mock.calls[0][0])).toContain("query=1%20High%20St%20%26%20Co%20%234%2C%20SW1%201AA&");
     });
 
     it.each<[string, Reply, object]>([
