@@ -84,6 +84,7 @@ describe("stopAtDate", () => {
     ["an earlier date", inTwoHours, inOneHour, inTwoHours],
     ["the same date", inOneHour, new Date(inOneHour), inOneHour],
     ["no date", inOneHour, null, inOneHour],
+    ["an unreadable date", inOneHour, new Date(Number.NaN), inOneHour],
   ])("%s", (_case, current, next, expected) => {
     const { facility, service } = setup();
     service.stopAtDate(current);
@@ -106,7 +107,16 @@ describe("stopAtDate", () => {
 
     expect(facility.stop).toHaveBeenCalledTimes(1);
     expect(service.stopDate).toBeNull();
-    expect(facility.saveStopDate).toHaveBeenLastCalledWith(null);
+  });
+
+  it("keeps no stop date and arms no timer for an unreadable first date", () => {
+    const { facility, service } = setup();
+
+    service.stopAtDate(new Date(Number.NaN));
+
+    expect(service.stopDate).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(facility.saveStopDate).not.toHaveBeenCalled();
   });
 
   it("stops on the first position after the stop date, even when the timer did not run", () => {

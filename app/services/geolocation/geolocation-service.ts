@@ -19,6 +19,7 @@ export interface LocationFacility {
   configure(events: LocationEvents): Promise<boolean>;
   /** Asks for the permissions and starts tracking; rejects when it cannot. */
   start(): Promise<void>;
+  /** Stops tracking and forgets the kept stop date. */
   stop(): Promise<void>;
   /** One fresh position; rejects on failure or time-out. */
   currentPosition(): Promise<Position>;
@@ -95,7 +96,6 @@ export class GeolocationService {
     this.stopDate = null;
     this.clearStopTimer();
     this.locationListener = null;
-    this.facility.saveStopDate(null).catch(logFailure("could not clear the stop date"));
     try {
       await this.facility.stop();
       this.setEnabled(false);
@@ -104,9 +104,10 @@ export class GeolocationService {
     }
   }
 
-  /** Only ever moves the stop later. */
+  /** Only ever moves the stop later. An unreadable date is no date: it could never be reached. */
   stopAtDate(date: Date | null | undefined): void {
-    if (!date || (this.stopDate && date.getTime() <= this.stopDate.getTime())) return;
+    if (!date || Number.isNaN(date.getTime())) return;
+    if (this.stopDate && date.getTime() <= this.stopDate.getTime()) return;
     this.stopDate = date;
     this.facility.saveStopDate(date).catch(logFailure("could not keep the stop date"));
     this.scheduleStop();

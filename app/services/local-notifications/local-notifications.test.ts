@@ -78,6 +78,20 @@ describe("exact alarms", () => {
       [expect.objectContaining({ title: "Reminder permissions needed" })],
     ]);
   });
+
+  it("asks once for reminders scheduled together, and schedules them all once allowed", async () => {
+    const { facility, reminders } = fakeFacility({
+      exactAlarmsAllowed: jest.fn(async () => false),
+      confirm: jest.fn(async (_dialog: ConfirmDialog) => true),
+      openExactAlarmSettings: jest.fn(async () => true),
+    });
+
+    const results = await Promise.all(["7", "8", "9"].map((id) => reminders.setReminder(7, id, "Choir", at, 15, [])));
+
+    expect(results).toEqual([{ kind: "ok" }, { kind: "ok" }, { kind: "ok" }]);
+    expect(facility.confirm).toHaveBeenCalledTimes(1);
+    expect(facility.schedule.mock.calls.map(([reminder]) => reminder.id)).toEqual(["7", "8", "9"]);
+  });
 });
 
 const failures: [string, Partial<jest.Mocked<ReminderFacility>>][] = [

@@ -40,6 +40,8 @@ const ALARMS_REFUSED: ConfirmDialog = {
 
 /** Schedules and cancels the event reminders that the event store decides on. */
 export class LocalNotifications {
+  private permissionCheck: Promise<boolean> | null = null;
+
   constructor(private readonly facility: ReminderFacility) {}
 
   async setReminder(
@@ -75,8 +77,18 @@ export class LocalNotifications {
     await this.facility.cancelAll().catch((error: unknown) => console.log("could not cancel the reminders", error));
   }
 
-  /** Asks once per attempt: a refusal is not remembered, the next reminder asks again. */
-  private async mayScheduleExactly(): Promise<boolean> {
+  /**
+   * Asks once per attempt: a refusal is not remembered, the next reminder asks again. Reminders
+   * scheduled together (the automatic ones come in a burst) share one check, so one alert.
+   */
+  private mayScheduleExactly(): Promise<boolean> {
+    this.permissionCheck ??= this.checkExactAlarms().finally(() => {
+      this.permissionCheck = null;
+    });
+    return this.permissionCheck;
+  }
+
+  private async checkExactAlarms(): Promise<boolean> {
     if (await this.facility.exactAlarmsAllowed()) return true;
     if (!(await this.facility.confirm(ALARMS_REFUSED))) return false;
     return this.facility.openExactAlarmSettings();
