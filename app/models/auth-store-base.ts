@@ -15,6 +15,7 @@ import {
 import { PermissionsStoreData, UserPermissionsStoreData } from "./permission-models";
 import { ProfileStoreData, UserProfileData, type Child } from "./profile-models";
 import type { UserType } from "../services/api/user-api";
+import { errorMessage } from "./error-message";
 import { readClaims } from "./session-tokens";
 
 /** What the session store reads of the rest of the tree. */
@@ -30,6 +31,12 @@ export type RefreshResult =
   | { kind: "transient_error" };
 
 const HEX_COLOUR = /^[0-9a-f]{6}$/i;
+
+const AUDIENCE_OF_ROLE: Record<UserType, Audience> = {
+  staff: Audience.Staff,
+  parent: Audience.Parent,
+  student: Audience.Pupils,
+};
 
 /** The organisation's colours, when they are real colours; otherwise the build's stay. */
 export function applyOrganisationColours(settings: OrganizationSettings | null | undefined): void {
@@ -89,21 +96,22 @@ export const AuthStoreBase = types
   .extend(withRootStore<SessionRoot>())
   .extend(withStatus)
   .extend(withConnectivity)
-  .views((self) => ({
-    get children(): Child[] {
-      return self.userProfile?.children ?? [];
-    },
-    getRoleString(): UserType {
+  .views((self) => {
+    function getRoleString(): UserType {
       if (self.personRoles?.hasStaffAccess && self.staffMode === true) return "staff";
       if (self.personRoles?.hasParentAccess && self.staffMode !== true) return "parent";
       return "student";
-    },
-    getAudience(): Audience {
-      if (self.personRoles?.hasStaffAccess && self.staffMode === true) return Audience.Staff;
-      if (self.personRoles?.hasParentAccess && self.staffMode !== true) return Audience.Parent;
-      return Audience.Pupils;
-    },
-  }))
+    }
+    return {
+      get children(): Child[] {
+        return self.userProfile?.children ?? [];
+      },
+      getRoleString,
+      getAudience(): Audience {
+        return AUDIENCE_OF_ROLE[getRoleString()];
+      },
+    };
+  })
   .actions((self) => ({
     acceptCookiePrivacy(value: string) {
       self.cookiePrivacyAccepted = value;
@@ -157,7 +165,7 @@ export const AuthStoreBase = types
         (result) => {
           if (result.kind !== "ok") console.log("Push unregistration failed:", result.kind);
         },
-        (error: unknown) => console.log("Push unregistration failed:", error),
+        (error: unknown) => console.log("Push unregistration failed:", errorMessage(error)),
       );
     },
   }))

@@ -8,16 +8,12 @@ import { CurrentOrganizationSettings, OrganizationListItem } from "./organisatio
 import { PermissionsStoreData, UserPermissionsStoreData } from "./permission-models";
 import { NO_ROLES, scanningPermissions, settingsPermissions, tabPermissions, type ScanningSettings } from "./permissions";
 import { ProfileStoreData, UserProfileData } from "./profile-models";
-import { fromServer, listFromServer } from "./server-data";
+import { fromServer, isRecord, listFromServer } from "./server-data";
 import { probeModernWebApp } from "./session-requests";
 import { errorMessage } from "./error-message";
 
 /** Fails the claims load; the message says which step failed. */
 const NOT_STAFF = "Not Staff";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function logFailure(step: string, error: unknown): void {
   console.log(`${step} failed:`, errorMessage(error));
@@ -68,10 +64,7 @@ export const AuthStoreWithClaims = AuthStoreBase.actions((self) => ({
       self.personRoles = fromServer(PermissionsStoreData, result.data);
       const { hasStaffAccess } = self.personRoles;
       // A parent mode the user chose is kept; staff mode needs staff access.
-      if (self.staffMode === null || (self.staffMode && !hasStaffAccess)) {
-        self.staffMode = hasStaffAccess;
-        self.environment.api.staffMode = hasStaffAccess;
-      }
+      if (self.staffMode === null || (self.staffMode && !hasStaffAccess)) self.setStaffModeValue(hasStaffAccess);
     } catch (error) {
       self.status = "error";
       throw error;

@@ -100,6 +100,16 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       return merged;
     }
 
+    /**
+     * True when the session ended or changed while its refresh ran: the answer is dropped and the
+     * client keeps the current session's token (none after a sign-out).
+     */
+    function superseded(refreshToken: string | null | undefined): boolean {
+      if (self.authStoreData?.refreshToken === refreshToken) return false;
+      api().setAuthToken(self.authStoreData?.accessToken ?? null);
+      return true;
+    }
+
     async function switchAccountAndRefresh(
       accessToken: string,
       refreshToken: string,
@@ -114,17 +124,17 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
 
     const refreshAuthDataWithSSO = flow(function* refreshAuthDataWithSSO() {
       self.status = "pending";
-      const data = self.authStoreData;
+      const refreshToken = self.authStoreData?.refreshToken ?? "";
+      const ssoProvider = self.authStoreData?.ssoProvider ?? null;
       try {
         const tokens = yield* toGenerator(
-          self.environment.oidc.refresh(self.selectedAuthOrganization?.authority ?? "", data?.refreshToken ?? ""),
+          self.environment.oidc.refresh(self.selectedAuthOrganization?.authority ?? "", refreshToken),
         );
-        const record = ssoRecord(
-          { ...tokens, refreshToken: tokens.refreshToken ?? data?.refreshToken ?? null },
-          data?.ssoProvider ?? null,
-        );
+        if (superseded(refreshToken)) return TRANSIENT as RefreshResult;
+        const record = ssoRecord({ ...tokens, refreshToken: tokens.refreshToken ?? refreshToken }, ssoProvider);
         self.setAuthStoreData(record);
         const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
+        if (superseded(record.refreshToken)) return TRANSIENT as RefreshResult;
         if (failure) throw failure;
         self.status = "done";
         self.updatingAuth = false;
@@ -154,12 +164,16 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }
       self.updatingAuth = true;
       if (data.ssoAuth) return yield* toGenerator(refreshAuthDataWithSSO());
+      const { refreshToken } = data;
       try {
-        const result: ApiResult<{ auth: AuthData }> = yield* toGenerator(api().authApi.refreshAuthData(data.refreshToken, authority));
+        const result: ApiResult<{ auth: AuthData }> = yield* toGenerator(api().authApi.refreshAuthData(refreshToken, authority));
+        // Signed out meanwhile: the answer must not bring the session back.
+        if (superseded(refreshToken)) return TRANSIENT as RefreshResult;
         if (result.kind === "ok") {
           const record = grantRecord(result.auth);
           self.setAuthStoreData(record);
           const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
+          if (superseded(record.refreshToken)) return TRANSIENT as RefreshResult;
           if (failure) throw failure;
           self.updatingAuth = false;
           return { kind: "ok", auth: record } as RefreshResult;
@@ -299,7 +313,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         self.setPushNotificationsToken(registration);
         void api()
           .userApi.registerForPush(registration.token, registration.os)
-          .catch((error: unknown) => console.log("Push registration failed:", error));
+          .catch((error: unknown) => console.log("Push registration failed:", errorMessage(error)));
       },
 
       logout: flow(function* logout() {

@@ -379,6 +379,16 @@ describe("session store", () => {
       );
     });
 
+    it("drops a refresh that lands after sign-out, so the session stays ended", async () => {
+      await signedIn();
+      fake.current.on("POST", TOKEN_PATH, { ...tokenReply(staffToken({ n: "late" }), "refresh-late"), delayMs: 200 });
+      const refresh = store.authStore.refreshAuthData();
+      await store.authStore.logout();
+      expect((await refresh).kind).toBe("transient_error");
+      expect(store.authStore.authStoreData).toBeNull();
+      expect(env.environment.api.accessToken).toBeNull();
+    });
+
     it.each<[string, string, Error, boolean]>([
       ["a revoked grant", "unauthorized", new OidcError("invalid_grant", "Token is not active"), false],
       ["a network failure", "transient_error", new OidcError("network_error", "offline"), true],

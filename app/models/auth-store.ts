@@ -4,7 +4,6 @@ import { AuthStoreWithSession } from "./auth-store-session";
 import { plainOrganisation } from "./auth-store-base";
 import { switchAccount } from "./session-requests";
 
-
 /** The session store: sign-in, token life, claims, staff and parent mode, organisation switching. */
 export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
   /** What an organisation switch changes, to put back when the server refuses it. */
@@ -50,9 +49,10 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
      * Resolves to false when the server refused the switch; the previous mode is then back.
      */
     setStaffMode: flow(function* setStaffMode(staffMode: boolean, organisationId?: number) {
-      const previousMode = self.staffMode;
       // A refresh under way still carries the old organisation: let it land first.
       if (self.inflightRefresh) yield* toGenerator(self.inflightRefresh);
+      // Taken after the wait: a refresh that ended the session has cleared the mode.
+      const previousMode = self.staffMode;
       self.beginSwitch(staffMode);
       try {
         const authority = self.selectedAuthOrganization?.authority;

@@ -56,6 +56,20 @@ describe("restoring", () => {
     expect(store.messagesStore.messagesSelectedFilter).toBe("Inbox");
   });
 
+  it("refuses a stored session without logging its tokens, and drops them", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    env = await createTestEnvironment();
+    env.storage.items.set("root", JSON.stringify(session({ expiresIn: "soon" })));
+    env.secureStore.items.set("session.accessToken", "secret-access");
+    env.secureStore.items.set("session.refreshToken", "secret-refresh");
+    store = await setupRootStore(env.environment);
+    await settle();
+    expect(store.authStore.authStoreData).toBeNull();
+    expect(env.secureStore.items.size).toBe(0);
+    expect(JSON.stringify(log.mock.calls)).not.toContain("secret");
+    log.mockRestore();
+  });
+
   it("restores the session with the secure tokens and the event store's defaults", async () => {
     env = await createTestEnvironment();
     env.storage.items.set("root", JSON.stringify(session()));

@@ -4,6 +4,7 @@ import type { Environment } from "./environment";
 import { LatestWriter } from "./latest-writer";
 import { RootStoreModel, type RootStore, type RootStoreSnapshot, type RootStoreSnapshotIn } from "./root-store";
 import { errorMessage } from "./error-message";
+import { isRecord } from "./server-data";
 
 export const ROOT_KEY = "root";
 const ACCESS_TOKEN_KEY = "session.accessToken";
@@ -17,10 +18,6 @@ export interface SessionTokens {
 }
 
 const NO_TOKENS: SessionTokens = { accessToken: null, refreshToken: null };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 function tokensOf(snapshot: RootStoreSnapshot): SessionTokens {
   const data = snapshot.authStore.authStoreData;
@@ -98,8 +95,9 @@ export async function restoreRootStore(environment: Environment): Promise<{ stor
   try {
     const record = (await environment.storage.load(ROOT_KEY)) ?? {};
     return { store: RootStoreModel.create(withTokens(record, storedTokens), environment), storedTokens };
-  } catch (error) {
-    console.log("Stored state refused:", errorMessage(error));
+  } catch {
+    // No detail: the parser's and the state tree's messages quote the stored text.
+    console.log("Stored state refused; starting signed out");
     environment.storage.remove(ROOT_KEY).catch(() => undefined);
     return { store: RootStoreModel.create({}, environment), storedTokens };
   }
@@ -113,7 +111,7 @@ export function startSaving(store: RootStore, environment: Environment, storedTo
     tokensText(storedTokens),
   );
   let latest = getSnapshot(store);
-  let seenTokens = tokensText(storedTokens);
+  let seenRefreshToken = tokensOf(latest).refreshToken;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
   function save(): void {
@@ -129,9 +127,9 @@ export function startSaving(store: RootStore, environment: Environment, storedTo
 
   function onChange(snapshot: RootStoreSnapshot): void {
     latest = snapshot;
-    const tokens = tokensText(tokensOf(snapshot));
-    if (tokens !== seenTokens) {
-      seenTokens = tokens;
+    const { refreshToken } = tokensOf(snapshot);
+    if (refreshToken !== seenRefreshToken) {
+      seenRefreshToken = refreshToken;
       save();
     } else {
       timer ??= setTimeout(save, SAVE_DELAY_MS);
@@ -140,5 +138,5 @@ export function startSaving(store: RootStore, environment: Environment, storedTo
 
   onSnapshot(store, onChange);
   // Tokens of a record from before move to the secure store now; stale ones leave it.
-  if (tokensText(tokensOf(latest)) !== seenTokens) onChange(latest);
+  if (tokensText(tokensOf(latest)) !== tokensText(storedTokens)) save();
 }

@@ -1,16 +1,12 @@
 /** The little of a navigation container that code outside screens uses. */
-export interface NavigationTarget {
-  navigate(name: string, params?: object): void;
-}
-
 export interface NavigationService {
   navigate(name: string, params?: object): void;
 }
 
-let container: NavigationTarget | null = null;
+let container: NavigationService | null = null;
 
 /** The root component hands in its container's reference on every draw. */
-export function setRootNavigation(target: NavigationTarget | null): void {
+export function setRootNavigation(target: NavigationService | null): void {
   container = target;
 }
 
