@@ -158,7 +158,8 @@ export const AuthStoreBase = types
 
     /** Sends the device's push registration away; never rejects. */
     unregisterPush(): Promise<void> {
-      const registration = self.pushNotificationsToken;
+      // Read out before the field is cleared: a detached state-tree node must not be read.
+      const registration = self.pushNotificationsToken ? getSnapshot(self.pushNotificationsToken) : null;
       self.pushNotificationsToken = null;
       if (!registration) return Promise.resolve();
       return self.environment.api.userApi.unregisterForPush(registration.token, registration.os).then(

@@ -1,5 +1,5 @@
 // Requests outside the API client: the accounts services, the account switch and the web-app probe.
-import { joinUrl } from "../services/api/api-service";
+import { joinUrl, timedFetch } from "../services/api/api-service";
 import { errorMessage } from "./error-message";
 
 const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/json" };
@@ -8,7 +8,7 @@ const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/
 export async function fetchOrganisationList(baseUrl: string, accessToken: string | null): Promise<unknown[] | null> {
   const headers: Record<string, string> = { ...JSON_HEADERS };
   if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-  const response = await fetch(joinUrl(baseUrl, "/Account/GetOrganisationsMobile"), { headers });
+  const response = await timedFetch(joinUrl(baseUrl, "/Account/GetOrganisationsMobile"), { headers });
   const body: unknown = await response.json();
   return Array.isArray(body) ? body : null;
 }
@@ -16,7 +16,7 @@ export async function fetchOrganisationList(baseUrl: string, accessToken: string
 /** One organisation's sign-in data, as the accounts service sends it; rejects on any failure. */
 export async function fetchOrganisationSignIn(baseUrl: string, serverId: number, organisationId: number): Promise<unknown> {
   const query = new URLSearchParams({ serverId: String(serverId), organisationId: String(organisationId) });
-  const response = await fetch(`${joinUrl(baseUrl, "/Account/GetOrganisationMobile")}?${query}`, { headers: JSON_HEADERS });
+  const response = await timedFetch(`${joinUrl(baseUrl, "/Account/GetOrganisationMobile")}?${query}`, { headers: JSON_HEADERS });
   if (!response.ok) throw new Error(`organisation sign-in data: status ${response.status}`);
   return response.json();
 }
@@ -28,7 +28,7 @@ export async function switchAccount(
   staff: boolean,
   accessToken: string,
 ): Promise<"ok" | "unauthorized"> {
-  const response = await fetch(joinUrl(authority, `/api/Account/Switch/${organisationId}/${staff ? 2 : 0}`), {
+  const response = await timedFetch(joinUrl(authority, `/api/Account/Switch/${organisationId}/${staff ? 2 : 0}`), {
     method: "POST",
     headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
   });
@@ -38,7 +38,7 @@ export async function switchAccount(
 /** Whether the organisation runs the modern web app; null when the probe got no answer. */
 export async function probeModernWebApp(webAppUrl: string): Promise<boolean | null> {
   try {
-    const response = await fetch(joinUrl(webAppUrl, "/version"));
+    const response = await timedFetch(joinUrl(webAppUrl, "/version"));
     return response.status === 200;
   } catch (error) {
     console.log("Web app probe failed:", errorMessage(error));

@@ -4,6 +4,23 @@ import type { Method } from "axios";
 import type { Api } from "./api";
 import { readAnswer, type ApiResult, type BodyReader } from "./api-problem";
 
+/** How long any request may take, inside the client or outside it. */
+export const REQUEST_TIMEOUT_MS = 100_000;
+
+/**
+ * A plain fetch with the client's time limit, so that a server that accepts the connection and
+ * never answers cannot stall sign-in.
+ */
+export async function timedFetch(url: string, init: RequestInit = {}, timeoutMs = REQUEST_TIMEOUT_MS): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Base address and path with exactly one "/" between them. */
 export function joinUrl(base: string | undefined, path: string): string {
   return `${(base ?? "").replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;

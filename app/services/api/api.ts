@@ -4,6 +4,7 @@ import { isAxiosError, type AxiosResponse, type AxiosResponseHeaders, type Inter
 import { jwtDecode } from "../../utils/jwt";
 import { AddStudentApi } from "./add-student-api";
 import { UNREADABLE_BODY } from "./api-problem";
+import { REQUEST_TIMEOUT_MS } from "./api-service";
 import { AuthApi } from "./auth-api";
 import { DiaryApi } from "./diary-api";
 import { EventDetailsApi } from "./event-details-api";
@@ -21,7 +22,7 @@ export interface ApiConfig {
   timeout: number;
 }
 
-export const DEFAULT_API_CONFIG: ApiConfig = { url: undefined, timeout: 100000 };
+export const DEFAULT_API_CONFIG: ApiConfig = { url: undefined, timeout: REQUEST_TIMEOUT_MS };
 
 /** What the client needs of the device, handed in so that the client stays plain TypeScript. */
 export interface ApiPlatform {

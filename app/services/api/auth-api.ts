@@ -1,5 +1,5 @@
 import { record, type ApiResult } from "./api-problem";
-import { ApiService, joinUrl } from "./api-service";
+import { ApiService, joinUrl, timedFetch } from "./api-service";
 
 export interface AuthData {
   accessToken: string;
@@ -54,7 +54,7 @@ export class AuthApi extends ApiService {
       console.log("Clearing cookies failed:", error instanceof Error ? error.message : String(error));
     }
     try {
-      return await fetch(joinUrl(legacyAPIUrl, "/Account/SilentLogin"), {
+      return await timedFetch(joinUrl(legacyAPIUrl, "/Account/SilentLogin"), {
         method: "POST",
         headers: { "Content-Type": "application/json", Accept: "application/json" },
         body: JSON.stringify({ token: accessToken, organisationId: selectedOrgId, osType: platform.os === "android" ? 2 : 1 }),

@@ -10,7 +10,7 @@ import {
   type ApiResult,
   type CoreEnvelope,
 } from "./api-problem";
-import { ApiService, joinUrl, type RequestSpec } from "./api-service";
+import { ApiService, joinUrl, timedFetch, type RequestSpec } from "./api-service";
 
 export interface LocationWithCoordinates {
   lat: number;
@@ -105,7 +105,7 @@ export class EventDetailsApi extends ApiService {
       .join("&");
     let response: Response;
     try {
-      response = await fetch(`${joinUrl(this.baseApi.platform.mapSearchUrl ?? AZURE_MAPS_URL, "/search/address/json")}?${query}`);
+      response = await timedFetch(`${joinUrl(this.baseApi.platform.mapSearchUrl ?? AZURE_MAPS_URL, "/search/address/json")}?${query}`);
     } catch {
       return { kind: "cannot-connect", temporary: true };
     }
