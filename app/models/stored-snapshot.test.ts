@@ -92,6 +92,20 @@ describe("restoring", () => {
     expect(storedRoot().authStore.authStoreData).toMatchObject({ tokenType: "Bearer", ssoAuth: false });
     expect(store.authStore.authStoreData?.refreshToken).toBe("legacy-refresh");
   });
+
+  it("keeps an older snapshot's tokens on disk until the secure store holds them", async () => {
+    const legacy = JSON.stringify(session({ accessToken: staffToken(), refreshToken: "legacy-refresh" }));
+    env = await createTestEnvironment();
+    env.storage.items.set("root", legacy);
+    env.secureStore.failWrites = true;
+    store = await setupRootStore(env.environment);
+    await settle();
+    expect(env.storage.items.get("root")).toBe(legacy);
+    env.secureStore.failWrites = false;
+    await jest.advanceTimersByTimeAsync(600);
+    expect(env.secureStore.items.get("session.refreshToken")).toBe("legacy-refresh");
+    expect(env.storage.items.get("root")).not.toContain("legacy-refresh");
+  });
 });
 
 describe("saving", () => {

@@ -105,11 +105,19 @@ export async function restoreRootStore(environment: Environment): Promise<{ stor
 
 /** Keeps the stored part of the tree saved as it changes. */
 export function startSaving(store: RootStore, environment: Environment, storedTokens: SessionTokens): void {
-  const rootWriter = new LatestWriter((text) => environment.storage.saveText(ROOT_KEY, text));
-  const tokenWriter = new LatestWriter(
-    (text) => writeTokens(environment, JSON.parse(text) as SessionTokens),
-    tokensText(storedTokens),
-  );
+  const written = { tokens: tokensText(storedTokens), record: "" };
+  // Tokens before the record: a record without them never reaches the disk ahead of them.
+  const writer = new LatestWriter(async (text) => {
+    const next = JSON.parse(text) as typeof written;
+    if (next.tokens !== written.tokens) {
+      await writeTokens(environment, JSON.parse(next.tokens) as SessionTokens);
+      written.tokens = next.tokens;
+    }
+    if (next.record !== written.record) {
+      await environment.storage.saveText(ROOT_KEY, next.record);
+      written.record = next.record;
+    }
+  });
   let latest = getSnapshot(store);
   let seenRefreshToken = tokensOf(latest).refreshToken;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -118,8 +126,7 @@ export function startSaving(store: RootStore, environment: Environment, storedTo
     if (timer) clearTimeout(timer);
     timer = null;
     try {
-      tokenWriter.save(tokensText(tokensOf(latest)));
-      rootWriter.save(JSON.stringify(storedRecord(latest)));
+      writer.save(JSON.stringify({ tokens: tokensText(tokensOf(latest)), record: JSON.stringify(storedRecord(latest)) }));
     } catch (error) {
       console.log("Building the stored state failed:", errorMessage(error));
     }
