@@ -1,6 +1,12 @@
 // Time-zone code must not pass only because the machine runs in UTC.
 process.env.TZ = "Australia/Adelaide";
 
+const expoPreset = require("jest-expo/jest-preset");
+
+// Under the react-native condition mobx resolves to its ES-module build, which Jest must compile.
+const [expoModules, ...expoIgnores] = expoPreset.transformIgnorePatterns;
+const nativeIgnores = [expoModules.replace("(?!(", "(?!(mobx|mobx-state-tree|mobx-react-lite|"), ...expoIgnores];
+
 module.exports = {
   projects: [
     {
@@ -20,6 +26,7 @@ module.exports = {
       testMatch: ["<rootDir>/**/*.test.tsx"],
       testPathIgnorePatterns: ["/node_modules/"],
       setupFilesAfterEnv: ["<rootDir>/test/setup-native.ts"],
+      transformIgnorePatterns: nativeIgnores,
     },
   ],
 };
