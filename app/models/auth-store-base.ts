@@ -1,5 +1,6 @@
 import { cast, getSnapshot, isStateTreeNode, types } from "mobx-state-tree";
 
+import type { TransientError } from "../services/api/api-problem";
 import { palette, setPrimaryColor, setPrimaryLightColor } from "../theme";
 import { AuthStoreData, type AuthStoreDataSnapshot, PushNotificationsToken } from "./auth-store-data";
 import { Audience } from "./domain-enums";
@@ -28,7 +29,7 @@ export interface SessionRoot {
 export type RefreshResult =
   | { kind: "ok"; auth: AuthStoreDataSnapshot }
   | { kind: "unauthorized" }
-  | { kind: "transient_error" };
+  | TransientError;
 
 const HEX_COLOUR = /^[0-9a-f]{6}$/i;
 

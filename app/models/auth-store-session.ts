@@ -1,7 +1,7 @@
 import { cast, flow, toGenerator } from "mobx-state-tree";
 
 import { ORGANIZATION_DATA_QUERY_URL, ORGANIZATIONS_LIST_QUERY_URL } from "../config";
-import type { ApiResult } from "../services/api/api-problem";
+import type { ApiResult, TransientError } from "../services/api/api-problem";
 import type { AuthData } from "../services/api/auth-api";
 import type { AuthStoreDataSnapshot } from "./auth-store-data";
 import { plainOrganisation, type RefreshResult } from "./auth-store-base";
@@ -20,7 +20,7 @@ import { errorMessage } from "./error-message";
 const CREDENTIALS_SERVER = "quorvane";
 const TRANSIENT_KINDS = new Set(["timeout", "cannot-connect", "server", "unknown"]);
 const UNAUTHORIZED = { kind: "unauthorized" } as const;
-const TRANSIENT = { kind: "transient_error" } as const;
+const TRANSIENT: TransientError = { kind: "transient_error" };
 
 type SwitchResult = { kind: "ok"; auth: AuthStoreDataSnapshot } | typeof UNAUTHORIZED;
 
