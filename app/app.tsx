@@ -27,9 +27,12 @@ export function App() {
 
   useEffect(() => {
     let shown = true;
-    setupAppRootStore().then((store) => {
-      if (shown) setRootStore(store);
-    });
+    setupAppRootStore().then(
+      (store) => {
+        if (shown) setRootStore(store);
+      },
+      (error: unknown) => console.log("Start-up failed:", error instanceof Error ? error.message : String(error)),
+    );
     return () => {
       shown = false;
     };
