@@ -15,6 +15,7 @@ import { NfcScanPrompt, nfcScanner } from "./services/nfc";
 import { pushNotificationsHandler, startPushNotifications } from "./services/push-notifications";
 import { WebUtils } from "./services/web-utils/web-utils";
 import { typography } from "./theme";
+import { errorMessage } from "./utils/error-message";
 
 startPushNotifications(pushNotificationsHandler);
 
@@ -31,7 +32,7 @@ export function App() {
       (store) => {
         if (shown) setRootStore(store);
       },
-      (error: unknown) => console.log("Start-up failed:", error instanceof Error ? error.message : String(error)),
+      (error: unknown) => console.log("Start-up failed:", errorMessage(error)),
     );
     return () => {
       shown = false;

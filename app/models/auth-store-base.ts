@@ -16,7 +16,7 @@ import {
 import { PermissionsStoreData, UserPermissionsStoreData } from "./permission-models";
 import { ProfileStoreData, UserProfileData, type Child } from "./profile-models";
 import type { UserType } from "../services/api/user-api";
-import { errorMessage } from "./error-message";
+import { errorMessage } from "../utils/error-message";
 import { readClaims } from "./session-tokens";
 
 /** What the session store reads of the rest of the tree. */

@@ -10,7 +10,7 @@ import { NO_ROLES, scanningPermissions, settingsPermissions, tabPermissions, typ
 import { ProfileStoreData, UserProfileData } from "./profile-models";
 import { fromServer, isRecord, listFromServer } from "./server-data";
 import { probeModernWebApp } from "./session-requests";
-import { errorMessage } from "./error-message";
+import { errorMessage } from "../utils/error-message";
 
 /** Fails the claims load; the message says which step failed. */
 const NOT_STAFF = "Not Staff";

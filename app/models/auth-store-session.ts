@@ -14,7 +14,7 @@ import {
 import { fromServer, listFromServer } from "./server-data";
 import { fetchOrganisationList, fetchOrganisationSignIn, switchAccount } from "./session-requests";
 import { expiresSoon, grantRecord, isStaffUserType, readClaims, ssoRecord } from "./session-tokens";
-import { errorMessage } from "./error-message";
+import { errorMessage } from "../utils/error-message";
 
 /** The credential store's name for the saved sign-in. */
 const CREDENTIALS_SERVER = "quorvane";

@@ -1,4 +1,4 @@
-import { errorMessage } from "./error-message";
+import { errorMessage } from "../utils/error-message";
 
 const RETRY_MS = 500;
 

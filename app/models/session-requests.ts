@@ -1,6 +1,6 @@
 // Requests outside the API client: the accounts services, the account switch and the web-app probe.
 import { joinUrl, timedFetch } from "../services/api/api-service";
-import { errorMessage } from "./error-message";
+import { errorMessage } from "../utils/error-message";
 
 const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/json" };
 

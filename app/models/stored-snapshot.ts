@@ -3,7 +3,7 @@ import { getSnapshot, onSnapshot } from "mobx-state-tree";
 import type { Environment } from "./environment";
 import { LatestWriter } from "./latest-writer";
 import { RootStoreModel, type RootStore, type RootStoreSnapshot, type RootStoreSnapshotIn } from "./root-store";
-import { errorMessage } from "./error-message";
+import { errorMessage } from "../utils/error-message";
 import { isRecord } from "./server-data";
 
 export const ROOT_KEY = "root";

@@ -3,6 +3,7 @@ import { Alert, Linking } from "react-native";
 
 import { translate, type TxKeyPath } from "../i18n";
 import { showTopToast } from "./toast";
+import { errorMessage } from "./error-message";
 
 async function openOrCopy(address: string, copied: string, toastKey: TxKeyPath, detail?: string): Promise<void> {
   try {
@@ -11,7 +12,7 @@ async function openOrCopy(address: string, copied: string, toastKey: TxKeyPath, 
       return;
     }
   } catch (error) {
-    console.log("Could not open", address.split(":")[0], "link:", error instanceof Error ? error.message : error);
+    console.log("Could not open", address.split(":")[0], "link:", errorMessage(error));
   }
   showTopToast({ type: "error", visibilityTime: 2000, titleTx: toastKey, detail });
   await Clipboard.setStringAsync(copied);

@@ -1,4 +1,5 @@
 import { jwtDecode as decodePayload } from "jwt-decode";
+import { errorMessage } from "./error-message";
 
 export type JwtClaims = Record<string, unknown>;
 
@@ -9,7 +10,7 @@ export function jwtDecode<T extends JwtClaims = JwtClaims>(token: string | null 
     const payload: unknown = decodePayload(token);
     return payload !== null && typeof payload === "object" && !Array.isArray(payload) ? (payload as T) : null;
   } catch (error) {
-    console.log("Error decoding JWT token:", error instanceof Error ? error.message : String(error));
+    console.log("Error decoding JWT token:", errorMessage(error));
     return null;
   }
 }

@@ -3,6 +3,7 @@ import type { Method } from "axios";
 
 import type { Api } from "./api";
 import { readAnswer, type ApiResult, type BodyReader } from "./api-problem";
+import { errorMessage } from "../../utils/error-message";
 
 /** How long any request may take, inside the client or outside it. */
 export const REQUEST_TIMEOUT_MS = 100_000;
@@ -88,7 +89,7 @@ export abstract class ApiService {
     try {
       return await handle(await this.send(spec));
     } catch (error) {
-      console.log(`${spec.method} ${spec.path} failed:`, error instanceof Error ? error.message : String(error));
+      console.log(`${spec.method} ${spec.path} failed:`, errorMessage(error));
       return UNKNOWN_FAILURE;
     }
   }

@@ -14,6 +14,7 @@ import { SearchApi } from "./search-api";
 import { SignupApi } from "./signup-api";
 import { TransportApi } from "./transport-api";
 import { UserApi } from "./user-api";
+import { errorMessage } from "../../utils/error-message";
 
 export interface ApiConfig {
   /** Default base address; every service call names its own, so usually absent. */
@@ -69,9 +70,6 @@ function parseBody(data: unknown, headers: AxiosResponseHeaders): unknown {
   }
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class Api {
   config: ApiConfig;

@@ -1,5 +1,6 @@
 import { record, type ApiResult } from "./api-problem";
 import { ApiService, joinUrl, timedFetch } from "./api-service";
+import { errorMessage } from "../../utils/error-message";
 
 export interface AuthData {
   accessToken: string;
@@ -51,7 +52,7 @@ export class AuthApi extends ApiService {
     try {
       await platform.clearCookies?.();
     } catch (error) {
-      console.log("Clearing cookies failed:", error instanceof Error ? error.message : String(error));
+      console.log("Clearing cookies failed:", errorMessage(error));
     }
     try {
       return await timedFetch(joinUrl(legacyAPIUrl, "/Account/SilentLogin"), {
@@ -60,7 +61,7 @@ export class AuthApi extends ApiService {
         body: JSON.stringify({ token: accessToken, organisationId: selectedOrgId, osType: platform.os === "android" ? 2 : 1 }),
       });
     } catch (error) {
-      console.log("Silent login failed:", error instanceof Error ? error.message : String(error));
+      console.log("Silent login failed:", errorMessage(error));
       return { ok: false, status: 0 };
     }
   }

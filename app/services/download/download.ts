@@ -3,12 +3,10 @@ import { Linking, PermissionsAndroid, Platform } from "react-native";
 
 import { safeFileName } from "../../utils/file-name";
 import { showTopToast } from "../../utils/toast";
+import { errorMessage } from "../../utils/error-message";
 
 const CSV = "text/csv";
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** iOS keeps downloads in the cache; Android in the app's own downloads folder. */
 function targetFile(fileName: string): File {
@@ -55,7 +53,7 @@ async function storeAndOpen(fileName: string, store: (file: File) => Promise<Fil
     try {
       allowed = await mayWriteOnAndroid();
     } catch (error) {
-      console.log("Storage permission request failed:", describe(error));
+      console.log("Storage permission request failed:", errorMessage(error));
       return;
     }
     if (!allowed) {
@@ -68,7 +66,7 @@ async function storeAndOpen(fileName: string, store: (file: File) => Promise<Fil
     if (Platform.OS === "android") showSaved();
     await File.preview(file, Platform.OS === "android" ? { mimeType: CSV } : undefined);
   } catch (error) {
-    console.log("Saving the file failed:", describe(error));
+    console.log("Saving the file failed:", errorMessage(error));
   }
 }
 
@@ -82,7 +80,7 @@ export async function downloadContentFromUrl(url: string | null | undefined, fil
     }
     if (!(await Linking.canOpenURL(url))) return;
   } catch (error) {
-    console.log("Opening the address failed:", describe(error));
+    console.log("Opening the address failed:", errorMessage(error));
     return;
   }
   await storeAndOpen(fileName, (file) => File.downloadFileAsync(url, file, { idempotent: true }));
