@@ -8,9 +8,10 @@ import { CurrentOrganizationSettings, OrganizationListItem } from "./organisatio
 import { PermissionsStoreData, UserPermissionsStoreData } from "./permission-models";
 import { NO_ROLES, scanningPermissions, settingsPermissions, tabPermissions, type ScanningSettings } from "./permissions";
 import { ProfileStoreData, UserProfileData } from "./profile-models";
-import { fromServer, isRecord, listFromServer } from "./server-data";
+import { fromServer, listFromServer } from "./server-data";
 import { probeModernWebApp } from "./session-requests";
 import { errorMessage } from "../utils/error-message";
+import { isRecord } from "../utils/is-record";
 
 /** Fails the claims load; the message says which step failed. */
 const NOT_STAFF = "Not Staff";

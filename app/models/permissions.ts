@@ -1,5 +1,6 @@
 import { AttendanceScanningRoleAccessLevelEnum, OrganisationRole } from "./domain-enums";
 import type { UserPermissionsSnapshot } from "./permission-models";
+import { isRecord } from "../utils/is-record";
 
 /** The role flags the rules read. */
 export interface RoleFlags {
@@ -11,11 +12,9 @@ export interface RoleFlags {
 
 export const NO_ROLES: RoleFlags = { isAdmin: false, isTeacher: false, isExternal: false, isTransportBusMonitor: false };
 
-type Named = Record<string, unknown>;
-
 /** Named flags as the server sends them; anything but a record has none set. */
 function namedFlags(data: unknown): (name: string) => boolean {
-  const named: Named = data !== null && typeof data === "object" ? (data as Named) : {};
+  const named = isRecord(data) ? data : {};
   return (name) => named[name] === true;
 }
 

@@ -10,7 +10,3 @@ export function listFromServer<M extends IAnyModelType>(model: M, data: unknown)
   if (!Array.isArray(data)) throw new Error("not a list");
   return data.map((item: unknown) => fromServer(model, item));
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}

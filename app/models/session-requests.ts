@@ -1,8 +1,6 @@
 // Requests outside the API client: the accounts services, the account switch and the web-app probe.
-import { joinUrl, timedFetch } from "../services/api/api-service";
+import { JSON_HEADERS, joinUrl, timedFetch } from "../services/api/api-service";
 import { errorMessage } from "../utils/error-message";
-
-const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/json" };
 
 /** One accounts service's organisations; null when it gave no list. */
 export async function fetchOrganisationList(baseUrl: string, accessToken: string | null): Promise<unknown[] | null> {

@@ -4,7 +4,7 @@ import type { Environment } from "./environment";
 import { LatestWriter } from "./latest-writer";
 import { RootStoreModel, type RootStore, type RootStoreSnapshot, type RootStoreSnapshotIn } from "./root-store";
 import { errorMessage } from "../utils/error-message";
-import { isRecord } from "./server-data";
+import { isRecord } from "../utils/is-record";
 
 export const ROOT_KEY = "root";
 const ACCESS_TOKEN_KEY = "session.accessToken";

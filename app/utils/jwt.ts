@@ -1,5 +1,6 @@
 import { jwtDecode as decodePayload } from "jwt-decode";
 import { errorMessage } from "./error-message";
+import { isRecord } from "./is-record";
 
 export type JwtClaims = Record<string, unknown>;
 
@@ -8,7 +9,7 @@ export function jwtDecode<T extends JwtClaims = JwtClaims>(token: string | null 
   if (!token) return null;
   try {
     const payload: unknown = decodePayload(token);
-    return payload !== null && typeof payload === "object" && !Array.isArray(payload) ? (payload as T) : null;
+    return isRecord(payload) ? (payload as T) : null;
   } catch (error) {
     console.log("Error decoding JWT token:", errorMessage(error));
     return null;

@@ -1,4 +1,5 @@
 import type { ApiResponse } from "apisauce";
+import { isRecord } from "../../utils/is-record";
 
 /** A failed answer, by problem class and, for client errors, by status. */
 export type GeneralApiProblem =
@@ -90,8 +91,8 @@ export function present(body: unknown): unknown {
 
 /** The body as a record whose fields the reader takes; anything else cannot be read. */
 export function record(body: unknown): Record<string, unknown> {
-  if (body === null || typeof body !== "object" || Array.isArray(body)) throw new UnreadableAnswer("not a record");
-  return body as Record<string, unknown>;
+  if (!isRecord(body)) throw new UnreadableAnswer("not a record");
+  return body;
 }
 
 export function list(value: unknown): unknown[] {

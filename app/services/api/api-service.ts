@@ -43,6 +43,9 @@ export interface RequestSpec {
 /** For the endpoints that want the content type set on the request itself. */
 export const JSON_CONTENT = { "Content-Type": "application/json" } as const;
 
+/** For plain requests outside the client, which sends and takes JSON. */
+export const JSON_HEADERS = { ...JSON_CONTENT, Accept: "application/json" } as const;
+
 const UNKNOWN_FAILURE = { kind: "unknown", temporary: true } as const;
 
 /** The common shape of every REST service: stateless, reading the client's values at call time. */

@@ -1,5 +1,5 @@
 import { record, type ApiResult } from "./api-problem";
-import { ApiService, joinUrl, timedFetch } from "./api-service";
+import { ApiService, JSON_HEADERS, joinUrl, timedFetch } from "./api-service";
 import { errorMessage } from "../../utils/error-message";
 
 export interface AuthData {
@@ -57,7 +57,7 @@ export class AuthApi extends ApiService {
     try {
       return await timedFetch(joinUrl(legacyAPIUrl, "/Account/SilentLogin"), {
         method: "POST",
-        headers: { "Content-Type": "application/json", Accept: "application/json" },
+        headers: JSON_HEADERS,
         body: JSON.stringify({ token: accessToken, organisationId: selectedOrgId, osType: platform.os === "android" ? 2 : 1 }),
       });
     } catch (error) {
