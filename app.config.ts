@@ -77,8 +77,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ["react-native-nfc-manager", { nfcPermission: "This app reads pupils' NFC tags to take the register." }],
     ],
-    extra: {
-      buildType: type,
-    },
   };
 };

@@ -16,10 +16,6 @@ export function hasOrgTimeZone(): boolean {
   return orgTimeZone !== "";
 }
 
-export function getOrgTimeZone(): string {
-  return orgTimeZone;
-}
-
 /** Reads a wall-clock text as a time in the organisation zone (UTC while none is set). */
 function inOrgZone(wallClock: string): moment.Moment {
   return orgTimeZone ? moment.tz(wallClock, WALL_CLOCK, orgTimeZone) : moment.utc(wallClock, WALL_CLOCK);
