@@ -8,6 +8,9 @@ const [expoModules, ...expoIgnores] = expoPreset.transformIgnorePatterns;
 const nativeIgnores = [expoModules.replace("(?!(", "(?!(mobx|mobx-state-tree|mobx-react-lite|"), ...expoIgnores];
 
 module.exports = {
+  // A fresh machine compiles React Native and the Expo modules on first use, which can take a
+  // single render past Jest's default of 5 s.
+  testTimeout: 60000,
   projects: [
     {
       // Stores, the API client, the text lookup and other plain TypeScript: no React Native.
