@@ -234,6 +234,20 @@ describe("Api", () => {
       expect(refreshTokenFn).toHaveBeenCalledTimes(1);
     });
 
+    it("replays a 401 that lands after the refresh with the new token, without a second refresh", async () => {
+      const { api, refreshTokenFn } = apiWithRefresh(async () => ({ kind: "ok", auth: { accessToken: NEW_TOKEN } }));
+      // The second request's 401 comes back only after the first one's refresh is over.
+      platform.current.on("GET", PROFILE_PATH, (request) =>
+        request.headers.authorization === `Bearer ${NEW_TOKEN}`
+          ? { body: {} }
+          : { status: 401, body: "", delayMs: request.query.personId === "2" ? 200 : 0 },
+      );
+      const results = await Promise.all([api.userApi.getProfile(1), api.userApi.getProfile(2)]);
+      expect(results.map((result) => result.kind)).toEqual(["ok", "ok"]);
+      expect(refreshTokenFn).toHaveBeenCalledTimes(1);
+      expect(platform.current.requestsTo(PROFILE_PATH)).toHaveLength(4);
+    });
+
     it("replays parked requests in the order their 401s arrived", async () => {
       const { api } = apiWithRefresh(async () => {
         await new Promise((resolve) => setTimeout(resolve, 150));

@@ -229,6 +229,13 @@ export class Api {
     const request: RetryableConfig = error.config;
     if (error.response.status !== 401) return Promise.reject(error);
     if (String(request.url ?? "").includes(TOKEN_ENDPOINT) || request.__isRetryRequest) return Promise.reject(error);
+    const current = this.accessToken && `Bearer ${this.accessToken}`;
+    if (!this.isRefreshing && current && request.headers?.get("Authorization") !== current) {
+      // The token was renewed while this request was out: replay it with the new one, no second refresh.
+      request.__isRetryRequest = true;
+      request.headers.set("Authorization", current);
+      return this.client().axiosInstance.request(request);
+    }
     return this.refreshInterceptor(request);
   }
 
