@@ -18,10 +18,10 @@ import { typography } from "./theme";
 import { errorMessage } from "./utils/error-message";
 
 startPushNotifications(pushNotificationsHandler);
+if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDebugging();
 
 /** The root component. The navigation shell takes the placeholder's place once it lands. */
 export function App() {
-  if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDebugging();
   const [rootStore, setRootStore] = useState<RootStore | null>(null);
   // A font that fails to load falls back to the system font rather than blocking the app.
   const [fontLoaded, fontError] = useFonts({ [typography.primary]: OpenSans_400Regular });
