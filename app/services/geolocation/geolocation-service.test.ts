@@ -186,6 +186,37 @@ describe("start and stop", () => {
     expect(enabled.mock.calls).toEqual([[false], [true], [false], [true]]);
   });
 
+  it("a stop that comes while the start still asks for permissions ends the late start", async () => {
+    let granted: () => void = () => undefined;
+    const { facility, service } = setup({ start: jest.fn(() => new Promise<void>((resolve) => (granted = resolve))) });
+    const enabled = jest.fn();
+    service.attachEnabledCallback(enabled);
+    await flush();
+    enabled.mockClear();
+
+    const starting = service.start();
+    await service.stop();
+    granted();
+    await starting;
+
+    expect(facility.stop).toHaveBeenCalledTimes(2);
+    expect(service.enabled).toBe(false);
+    expect(enabled.mock.calls).toEqual([[false]]);
+  });
+
+  it("drops a set-up answer that was asked for before a later stop", async () => {
+    let answer: (running: boolean) => void = () => undefined;
+    const { service } = setup({
+      configure: jest.fn((_events: LocationEvents) => new Promise<boolean>((resolve) => (answer = resolve))),
+    });
+
+    await service.stop();
+    answer(true);
+    await flush();
+
+    expect(service.enabled).toBe(false);
+  });
+
   it.each([
     ["refused permission", { start: jest.fn(async () => Promise.reject(new Error("denied"))) }],
     ["no fix", { currentPosition: jest.fn(async () => Promise.reject(new Error("timeout"))) }],

@@ -49,12 +49,16 @@ export class GeolocationService {
   private locationListener: ((position: Position) => void) | null = null;
   private enabledCallback: ((enabled: boolean) => void) | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts starts and stops: an answer asked for before a later one is stale. */
+  private requests = 0;
+  private lastStop = 0;
 
   constructor(private readonly facility: LocationFacility) {
     this.configureGeolocation();
   }
 
   configureGeolocation(): void {
+    const asked = this.requests;
     this.facility
       .configure({
         onLocation: (position) => this.onLocation(position),
@@ -65,7 +69,7 @@ export class GeolocationService {
       })
       .then((running) => {
         console.log("location tracking enabled:", running);
-        this.setEnabled(running);
+        if (asked === this.requests) this.setEnabled(running);
       })
       .catch(logFailure("location set-up failed"));
   }
@@ -79,11 +83,17 @@ export class GeolocationService {
   }
 
   async start(): Promise<void> {
+    const request = ++this.requests;
     this.recentLocation = null;
     try {
       await this.facility.start();
     } catch (error) {
       console.log("location tracking did not start", error);
+      return;
+    }
+    if (this.lastStop > request) {
+      // Stopped while the permissions were asked: nobody owns this run, and it has no stop date.
+      await this.facility.stop().catch(logFailure("location tracking did not stop"));
       return;
     }
     this.setEnabled(true);
@@ -92,6 +102,7 @@ export class GeolocationService {
   }
 
   async stop(): Promise<void> {
+    this.lastStop = ++this.requests;
     this.recentLocation = null;
     this.stopDate = null;
     this.clearStopTimer();

@@ -90,6 +90,18 @@ describe("reading on Android", () => {
     expect(prompt.get().visible).toBe(false);
   });
 
+  it("a tag held up in the 200 ms after CANCEL yields no tag and brings no sheet back", async () => {
+    const { prompt, scanner, presentTag } = setup("android");
+    const read = scanner.readTag();
+
+    scanner.cancelScan();
+    jest.advanceTimersByTime(100);
+    presentTag(tag);
+
+    await expect(read).resolves.toBeNull();
+    expect(prompt.get().visible).toBe(false);
+  });
+
   it("CANCEL ignores a failing cancellation", async () => {
     const { facility, scanner } = setup("android", {
       cancelTechnologyRequest: jest.fn(async () => Promise.reject(new Error("no session"))),

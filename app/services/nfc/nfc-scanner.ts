@@ -38,6 +38,8 @@ function logFailure(what: string) {
 export class NfcScanner {
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private cancelTimer: ReturnType<typeof setTimeout> | null = null;
+  /** CANCEL was pressed during the current read. */
+  private cancelled = false;
 
   constructor(
     private readonly facility: NfcFacility,
@@ -64,9 +66,12 @@ export class NfcScanner {
     if (this.os !== "android") return this.requestTag();
     // A new read keeps its sheet: the previous read's hide must not cut it short.
     this.clearTimer("hideTimer");
+    this.cancelled = false;
     this.prompt.set({ visible: true, message: READY_MESSAGE });
-    const tag = await this.requestTag();
+    const read = await this.requestTag();
     await this.cancelTechnologyRequest();
+    // A tag held up in the moment between CANCEL and the request's end was cancelled all the same.
+    const tag = this.cancelled ? null : read;
     if (tag) this.prompt.set({ visible: true, message: COMPLETED_MESSAGE });
     this.hideTimer = setTimeout(() => {
       this.hideTimer = null;
@@ -77,6 +82,7 @@ export class NfcScanner {
 
   /** The sheet's CANCEL: hide at once, then end the waiting read, which then yields no tag. */
   cancelScan(): void {
+    this.cancelled = true;
     this.prompt.set({ visible: false, message: this.prompt.get().message });
     this.clearTimer("cancelTimer");
     this.cancelTimer = setTimeout(() => {
