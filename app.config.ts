@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: edition.bundleIdentifier + suffix,
+      // Android push tokens come from Firebase; its project file is handed in at build time, never committed.
+      googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
       // Reminders fire at their minute only with exact alarms; the user grants them in settings.
       permissions: ["android.permission.SCHEDULE_EXACT_ALARM"],
     },
