@@ -32,9 +32,11 @@ describe("Button", () => {
     );
     expect(styleOf("disabled")).toMatchObject({ opacity: 0.5 });
     expect(styleOf("enabled")).toMatchObject({ opacity: 1 });
+    // Screen readers announce both as buttons, the disabled one as dimmed.
+    expect(screen.getByRole("button", { name: "Save", disabled: true })).toBeOnTheScreen();
     await fireEvent.press(screen.getByText("Save"));
     expect(onPress).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByText("Send"));
+    await fireEvent.press(screen.getByRole("button", { name: "Send" }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

@@ -58,7 +58,12 @@ export function Button({
   );
 
   return (
-    <TouchableOpacity {...rest} disabled={disabled} style={disabled ? [viewStyle, styles.disabled] : viewStyle}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      {...rest}
+      disabled={disabled}
+      style={disabled ? [viewStyle, styles.disabled] : viewStyle}
+    >
       {content}
     </TouchableOpacity>
   );

@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { DeviceEventEmitter, Platform, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { palette, setPrimaryColor } from "../../theme";
@@ -21,7 +21,10 @@ const renderScreen = (props: ScreenProps) =>
 
 const scrollViews = () => screen.container.queryAll((node) => node.type === "RCTScrollView");
 
-afterEach(() => setPrimaryColor(palette.purple));
+afterEach(() => {
+  setPrimaryColor(palette.purple);
+  jest.restoreAllMocks();
+});
 
 describe("Screen", () => {
   it.each([undefined, "", "wobbly", "fixed"])("draws the preset %p as a fixed frame", async (preset) => {
@@ -42,6 +45,27 @@ describe("Screen", () => {
   ])("with unsafe %p leaves %p for the top inset", async (unsafe, paddingTop) => {
     await renderScreen({ unsafe });
     expect(screen.getByText("content").parent).toHaveStyle({ paddingTop });
+  });
+
+  it.each([
+    [false, 300],
+    [true, 0],
+  ])("on Android, drawn edge to edge, with skipHandleKeyboard %p lifts the content %p clear of the keyboard", async (skip, lift) => {
+    jest.replaceProperty(Platform, "OS", "android");
+    await renderScreen({ skipHandleKeyboard: skip });
+    const frame = { x: 0, y: 0, width: 390, height: 844 };
+    await fireEvent(screen.getByTestId("screen"), "layout", {
+      persist: () => undefined,
+      nativeEvent: { layout: frame },
+    });
+    await act(async () => {
+      DeviceEventEmitter.emit("keyboardDidShow", {
+        endCoordinates: { screenX: 0, screenY: 844 - 300, width: 390, height: 300 },
+        duration: 0,
+        easing: "keyboard",
+      });
+    });
+    expect(screen.getByTestId("screen")).toHaveStyle({ paddingBottom: lift });
   });
 
   it("takes the organisation's colour as its default background when drawn", async () => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import {
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StatusBar,
   View,
@@ -52,7 +51,8 @@ export function Screen({
     <KeyboardAvoidingView
       testID={testID}
       style={[frame.outer, background]}
-      behavior={Platform.OS === "ios" ? "padding" : undefined}
+      // Android draws edge to edge, so the window no longer shrinks for the keyboard there either.
+      behavior="padding"
       keyboardVerticalOffset={offsets[keyboardOffset] ?? offsets.none}
       enabled={!skipHandleKeyboard}
     >

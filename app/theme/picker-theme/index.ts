@@ -1,9 +1,11 @@
 import { StyleSheet } from "react-native";
 import DropDownPicker, { type ThemeNameType } from "react-native-dropdown-picker";
 
-const BORDER = "#E7EBF1";
-const WHITE = "#ffffff";
-const BLACK = "#1d1d1d";
+import { color, palette } from "..";
+
+const BORDER = color.line;
+const WHITE = palette.white;
+const BLACK = palette.black;
 
 export const PICKER_THEME_NAME = "MyThemeName";
 
@@ -15,7 +17,7 @@ export const ICONS = {
 };
 
 const styles = StyleSheet.create({
-  container: { width: "100%", backgroundColor: "#F9F9F9" },
+  container: { width: "100%", backgroundColor: color.listBackground },
   style: {
     flexDirection: "row",
     alignItems: "center",
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  badgeDotStyle: { width: 10, height: 10, borderRadius: 5, marginRight: 8, backgroundColor: "#939AA4" },
+  badgeDotStyle: { width: 10, height: 10, borderRadius: 5, marginRight: 8, backgroundColor: palette.lightGrey },
   badgeSeparator: { width: 5 },
   listBody: { height: "100%" },
   listBodyContainer: { flexGrow: 1, alignItems: "center" },
