@@ -2,6 +2,9 @@
 import "./i18n/setup";
 
 import { OpenSans_400Regular } from "@expo-google-fonts/open-sans/400Regular";
+import { OpenSans_500Medium } from "@expo-google-fonts/open-sans/500Medium";
+import { OpenSans_600SemiBold } from "@expo-google-fonts/open-sans/600SemiBold";
+import { OpenSans_700Bold } from "@expo-google-fonts/open-sans/700Bold";
 import { useFonts } from "expo-font";
 import { useEffect, useState } from "react";
 import { Platform, Text, View } from "react-native";
@@ -24,7 +27,13 @@ if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDe
 export function App() {
   const [rootStore, setRootStore] = useState<RootStore | null>(null);
   // A font that fails to load falls back to the system font rather than blocking the app.
-  const [fontLoaded, fontError] = useFonts({ [typography.primary]: OpenSans_400Regular });
+  // The heavier files draw bold text on iOS, which picks a weight among the family's loaded fonts.
+  const [fontLoaded, fontError] = useFonts({
+    [typography.primary]: OpenSans_400Regular,
+    [`${typography.primary}-Medium`]: OpenSans_500Medium,
+    [`${typography.primary}-SemiBold`]: OpenSans_600SemiBold,
+    [`${typography.primary}-Bold`]: OpenSans_700Bold,
+  });
 
   useEffect(() => {
     let shown = true;
