@@ -20,11 +20,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
   jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
+  // What Android 11 and later answer for a scheme that the manifest does not list: opening still works.
+  jest.spyOn(Linking, "canOpenURL").mockResolvedValue(false);
 });
+
+const noAppOpens = () => jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("No Activity found"));
 
 describe("callPhone", () => {
   it("offers the number reduced to digits and plus signs", async () => {
-    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
     callPhone("+44 (0) 20-7946 0958");
     const alert = lastAlert();
     expect(alert).toMatchObject({ title: t("common.callPhone"), message: "+4402079460958" });
@@ -40,10 +43,9 @@ describe("callPhone", () => {
   });
 
   it("copies the number with a toast when the device cannot dial", async () => {
-    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(false);
+    noAppOpens();
     callPhone("020 7946");
     await lastAlert().press(t("common.call"));
-    expect(Linking.openURL).not.toHaveBeenCalled();
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({
         type: "error",
@@ -69,25 +71,23 @@ describe("safeOpenEmail", () => {
     ["head@school.org", "mailto:head@school.org"],
     ["mailto:head@school.org", "mailto:head@school.org"],
   ])("opens %s as %s", async (address, opened) => {
-    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
     safeOpenEmail(address);
     const alert = lastAlert();
     expect(alert).toMatchObject({ title: t("common.sendEmail"), message: address, options: { cancelable: true } });
     expect(alert.buttons).toEqual([t("common.sendEmail"), t("common.copy"), t("common.cancel")]);
     await alert.press(t("common.sendEmail"));
     expect(Linking.openURL).toHaveBeenCalledWith(opened);
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it("does nothing on send for a one-character text", async () => {
-    const canOpen = jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
     safeOpenEmail("x");
     await lastAlert().press(t("common.sendEmail"));
-    expect(canOpen).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it("copies the address unchanged when no mail app can open it", async () => {
-    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(false);
+    noAppOpens();
     safeOpenEmail("mailto:head@school.org");
     await lastAlert().press(t("common.sendEmail"));
     expect(Toast.show).toHaveBeenCalledWith(

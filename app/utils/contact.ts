@@ -1,19 +1,12 @@
 import * as Clipboard from "expo-clipboard";
-import { Alert, Linking } from "react-native";
+import { Alert } from "react-native";
 
 import { translate, type TxKeyPath } from "../i18n";
+import { openWithSystem } from "./open-with-system";
 import { showTopToast } from "./toast";
-import { errorMessage } from "./error-message";
 
 async function openOrCopy(address: string, copied: string, toastKey: TxKeyPath, detail?: string): Promise<void> {
-  try {
-    if (await Linking.canOpenURL(address)) {
-      await Linking.openURL(address);
-      return;
-    }
-  } catch (error) {
-    console.log("Could not open", address.split(":")[0], "link:", errorMessage(error));
-  }
+  if (await openWithSystem(address)) return;
   showTopToast({ type: "error", visibilityTime: 2000, titleTx: toastKey, detail });
   await Clipboard.setStringAsync(copied);
 }

@@ -8,6 +8,11 @@ import { guardedData, readAnswer } from "./api-problem";
 const PROFILE_PATH = "/legacy/webapi/WebPerson/GetPersonData";
 const NEW_TOKEN = makeToken({ qv_pid: "12" });
 
+/** Resolves once `condition` holds; the test's own time limit ends a wait that never does. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 describe("Api", () => {
   const platform = useFakePlatform();
 
@@ -221,14 +226,13 @@ describe("Api", () => {
 
     it("parks 401s that arrive during a refresh behind the same refresh", async () => {
       const { api, refreshTokenFn } = apiWithRefresh(async () => {
-        // A second request gets its 401 while the refresh is still out.
-        await platform.current.waitForRequests(2);
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        // The second request gets its 401 while the refresh is still out.
+        await until(() => api.refreshSubscribers.length === 2);
         return { kind: "ok", auth: { accessToken: NEW_TOKEN } };
       });
       platform.current.on("GET", PROFILE_PATH, acceptOnly(NEW_TOKEN));
       const first = api.userApi.getProfile(1);
-      await platform.current.waitForRequests(1);
+      await until(() => api.isRefreshing);
       const second = api.userApi.getProfile(2);
       expect([(await first).kind, (await second).kind]).toEqual(["ok", "ok"]);
       expect(refreshTokenFn).toHaveBeenCalledTimes(1);
@@ -237,29 +241,54 @@ describe("Api", () => {
     it("replays a 401 that lands after the refresh with the new token, without a second refresh", async () => {
       const { api, refreshTokenFn } = apiWithRefresh(async () => ({ kind: "ok", auth: { accessToken: NEW_TOKEN } }));
       // The second request's 401 comes back only after the first one's refresh is over.
-      platform.current.on("GET", PROFILE_PATH, (request) =>
-        request.headers.authorization === `Bearer ${NEW_TOKEN}`
-          ? { body: {} }
-          : { status: 401, body: "", delayMs: request.query.personId === "2" ? 200 : 0 },
-      );
+      platform.current.on("GET", PROFILE_PATH, async (request) => {
+        if (request.headers.authorization === `Bearer ${NEW_TOKEN}`) return { body: {} };
+        if (request.query.personId === "2") await until(() => api.accessToken === NEW_TOKEN && !api.isRefreshing);
+        return { status: 401, body: "" };
+      });
       const results = await Promise.all([api.userApi.getProfile(1), api.userApi.getProfile(2)]);
       expect(results.map((result) => result.kind)).toEqual(["ok", "ok"]);
       expect(refreshTokenFn).toHaveBeenCalledTimes(1);
       expect(platform.current.requestsTo(PROFILE_PATH)).toHaveLength(4);
     });
 
+    it("passes on a 401 for the token the running refresh brought instead of parking it behind itself", async () => {
+      const { api, refreshTokenFn, logoutFn } = apiWithRefresh(async () => {
+        // As the session does: install the new token, then load the claims with it before answering.
+        api.setAuthToken(NEW_TOKEN);
+        const claims = await api.userApi.getProfile(99);
+        return claims.kind === "ok" ? { kind: "ok", auth: { accessToken: NEW_TOKEN } } : { kind: "unauthorized" };
+      });
+      platform.current.on("GET", PROFILE_PATH, { status: 401, body: "" });
+      expect(await api.userApi.getProfile(1)).toEqual({ kind: "unknown", temporary: true });
+      expect(refreshTokenFn).toHaveBeenCalledTimes(1);
+      expect(logoutFn).toHaveBeenCalledTimes(1);
+      expect(api.isRefreshing).toBe(false);
+    });
+
+    it("starts no refresh for a 401 that lands after sign-out", async () => {
+      const { api, refreshTokenFn, logoutFn } = apiWithRefresh(async () => ({ kind: "unauthorized" }));
+      platform.current.on("GET", PROFILE_PATH, { status: 401, body: "", delayMs: 50 });
+      const pending = api.userApi.getProfile(1);
+      await platform.current.waitForRequests(1);
+      api.setAuthToken(null);
+      expect(await pending).toEqual({ kind: "unauthorized" });
+      expect(refreshTokenFn).not.toHaveBeenCalled();
+      expect(logoutFn).not.toHaveBeenCalled();
+    });
+
     it("replays parked requests in the order their 401s arrived", async () => {
       const { api } = apiWithRefresh(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 150));
+        await until(() => api.refreshSubscribers.length === 3);
         return { kind: "ok", auth: { accessToken: NEW_TOKEN } };
       });
-      // The 401s come back in the order 2, 3, 1.
-      const delays: Record<string, number> = { "1": 80, "2": 10, "3": 40 };
-      platform.current.on("GET", PROFILE_PATH, (request) =>
-        request.headers.authorization === `Bearer ${NEW_TOKEN}`
-          ? { body: {} }
-          : { status: 401, body: "", delayMs: delays[request.query.personId] },
-      );
+      // The 401s come back in the order 2, 3, 1, each once the one before it is parked.
+      const turn: Record<string, number> = { "2": 0, "3": 1, "1": 2 };
+      platform.current.on("GET", PROFILE_PATH, async (request) => {
+        if (request.headers.authorization === `Bearer ${NEW_TOKEN}`) return { body: {} };
+        await until(() => api.refreshSubscribers.length >= turn[request.query.personId]);
+        return { status: 401, body: "" };
+      });
       const send = jest.spyOn(api.client().axiosInstance, "request");
       const results = await Promise.all([1, 2, 3].map((personId) => api.userApi.getProfile(personId)));
       expect(results.map((result) => result.kind)).toEqual(["ok", "ok", "ok"]);

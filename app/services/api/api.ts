@@ -98,6 +98,8 @@ export class Api {
   azureMapSubKey = "";
   refreshTokenFn: (() => Promise<RefreshOutcome | null | undefined>) | undefined;
   logoutFn: (() => unknown) | undefined;
+  /** The token that the running refresh replaces. */
+  private tokenBeingRenewed: string | null = null;
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG, platform: ApiPlatform = {}) {
     this.config = config;
@@ -146,6 +148,7 @@ export class Api {
   async performRefreshToken(): Promise<void> {
     if (this.isRefreshing) return;
     this.isRefreshing = true;
+    this.tokenBeingRenewed = this.accessToken;
     try {
       const outcome = await this.refreshTokenFn?.();
       if (outcome?.kind === "ok") {
@@ -229,8 +232,17 @@ export class Api {
     const request: RetryableConfig = error.config;
     if (error.response.status !== 401) return Promise.reject(error);
     if (String(request.url ?? "").includes(TOKEN_ENDPOINT) || request.__isRetryRequest) return Promise.reject(error);
-    const current = this.accessToken && `Bearer ${this.accessToken}`;
-    if (!this.isRefreshing && current && request.headers?.get("Authorization") !== current) {
+    // Signed out while the request was out: there is no session left to renew.
+    if (!this.accessToken) return Promise.reject(error);
+    const current = `Bearer ${this.accessToken}`;
+    const sent = request.headers?.get("Authorization");
+    if (this.isRefreshing) {
+      // Refused with the token the running refresh has just brought: that refresh cannot mend it,
+      // and it may itself be waiting for this answer.
+      if (sent === current && this.accessToken !== this.tokenBeingRenewed) return Promise.reject(error);
+      return this.refreshInterceptor(request);
+    }
+    if (sent !== current) {
       // The token was renewed while this request was out: replay it with the new one, no second refresh.
       request.__isRetryRequest = true;
       request.headers.set("Authorization", current);

@@ -654,6 +654,25 @@ describe("REST services", () => {
       ["user settings without data", (api) => api.userApi.getCurrentUserSettings(), { isSuccess: true }, { kind: "ok", profile: null }],
       ["transport statuses without data", (api) => api.transportApi.getTransportStatuses([]), { isSuccess: true }, { kind: "ok", diary: [] }],
       ["refresh settings without data", (api) => api.transportApi.getTransportStatusesRefreshTimeouts(), { isSuccess: true }, { kind: "bad-data" }],
+      [
+        "refresh settings with numbers as text and null flags",
+        (api) => api.transportApi.getTransportStatusesRefreshTimeouts(),
+        {
+          isSuccess: true,
+          data: {
+            diaryEventListRefreshIntervalSeconds: "60",
+            diaryEventDetailRefreshIntervalSeconds: "soon",
+            isTransportEnabled: null,
+          },
+        },
+        {
+          kind: "ok",
+          diaryEventListRefreshIntervalSeconds: 60,
+          diaryEventDetailRefreshIntervalSeconds: null,
+          isTransportEnabled: null,
+          showEstimatedTimeOfArrivalWarnings: null,
+        },
+      ],
       ["event types without groups", (api) => api.diaryApi.getCalendarEventTypes(), { isSuccess: true, data: [{}] }, { kind: "bad-data" }],
       ["guardians as null", (api) => api.eventApi.getEventGuardiansDetails(5), null, { kind: "ok", data: [] }],
       ["medical data as null", (api) => api.eventApi.getMedicalDataForEvent(5), null, { kind: "ok", data: [] }],

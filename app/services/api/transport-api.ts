@@ -15,11 +15,19 @@ export interface TransportStatusRequest {
 export interface TransportRefreshSettings {
   diaryEventListRefreshIntervalSeconds: number | null;
   diaryEventDetailRefreshIntervalSeconds: number | null;
-  isTransportEnabled: boolean;
-  showEstimatedTimeOfArrivalWarnings: boolean;
+  isTransportEnabled: boolean | null;
+  showEstimatedTimeOfArrivalWarnings: boolean | null;
 }
 
 const envelopeSuccess = (body: unknown) => ({ success: record(body).isSuccess === true });
+
+/** A number, also when the server sends its decimal text; anything else is unknown. */
+function numberOrNull(value: unknown): number | null {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) ? number : null;
+}
+
+const flagOrNull = (value: unknown): boolean | null => (typeof value === "boolean" ? value : null);
 
 export class TransportApi extends ApiService {
   setLocationForTransportEvent(eventId: number, position: Position): Promise<ApiResult<{ success: boolean }>> {
@@ -53,11 +61,12 @@ export class TransportApi extends ApiService {
       { method: "GET", base: this.core, path: this.userPath("Module/TransportStatusUpdatesRefreshSettings") },
       (body) => {
         const settings = record(record(body).data);
+        // Typed values only: the session stores them in typed fields, which refuse anything else.
         return {
-          diaryEventListRefreshIntervalSeconds: settings.diaryEventListRefreshIntervalSeconds as number | null,
-          diaryEventDetailRefreshIntervalSeconds: settings.diaryEventDetailRefreshIntervalSeconds as number | null,
-          isTransportEnabled: settings.isTransportEnabled as boolean,
-          showEstimatedTimeOfArrivalWarnings: settings.showEstimatedTimeOfArrivalWarnings as boolean,
+          diaryEventListRefreshIntervalSeconds: numberOrNull(settings.diaryEventListRefreshIntervalSeconds),
+          diaryEventDetailRefreshIntervalSeconds: numberOrNull(settings.diaryEventDetailRefreshIntervalSeconds),
+          isTransportEnabled: flagOrNull(settings.isTransportEnabled),
+          showEstimatedTimeOfArrivalWarnings: flagOrNull(settings.showEstimatedTimeOfArrivalWarnings),
         };
       },
     );

@@ -46,16 +46,23 @@ beforeEach(() => {
 });
 
 describe("downloadContentFromUrl", () => {
-  it("hands an address that is not a web address to the system", async () => {
+  it("hands an address that is not a web address to the system, also where canOpenURL says no", async () => {
     onPlatform("android", 34);
+    jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
     await downloadContentFromUrl("tel:+441234", "x.csv");
     expect(Linking.openURL).toHaveBeenCalledWith("tel:+441234");
     expect(MockFile.downloadFileAsync).not.toHaveBeenCalled();
   });
 
+  it("only logs an address that nothing opens", async () => {
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error("No Activity found"));
+    await expect(downloadContentFromUrl("intent:nothing", "x.csv")).resolves.toBeUndefined();
+  });
+
   it("does nothing without an address", async () => {
     await downloadContentFromUrl("", "x.csv");
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it("downloads into the app's folder under a cleaned name and opens it as CSV on Android", async () => {

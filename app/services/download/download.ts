@@ -2,6 +2,7 @@ import { Directory, File, Paths } from "expo-file-system";
 import { Linking, PermissionsAndroid, Platform } from "react-native";
 
 import { safeFileName } from "../../utils/file-name";
+import { openWithSystem } from "../../utils/open-with-system";
 import { showTopToast } from "../../utils/toast";
 import { errorMessage } from "../../utils/error-message";
 
@@ -75,7 +76,7 @@ export async function downloadContentFromUrl(url: string | null | undefined, fil
   if (!url) return;
   try {
     if (!/^https?:/i.test(url)) {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+      await openWithSystem(url);
       return;
     }
     if (!(await Linking.canOpenURL(url))) return;
