@@ -39,11 +39,11 @@ const AUDIENCE_OF_ROLE: Record<UserType, Audience> = {
   student: Audience.Pupils,
 };
 
-/** The organisation's colours, when they are real colours; otherwise the build's stay. */
+/** The organisation's colours, when they are real colours; otherwise the default, never the last organisation's. */
 export function applyOrganisationColours(settings: OrganizationSettings | null | undefined): void {
-  const { darkColour, lightColour } = settings ?? {};
-  if (darkColour && HEX_COLOUR.test(darkColour)) setPrimaryColor(`#${darkColour}`);
-  if (lightColour && HEX_COLOUR.test(lightColour)) setPrimaryLightColor(`#${lightColour}`);
+  const colour = (value: string | null | undefined) => (value && HEX_COLOUR.test(value) ? `#${value}` : palette.purple);
+  setPrimaryColor(colour(settings?.darkColour));
+  setPrimaryLightColor(colour(settings?.lightColour));
 }
 
 export function plainOrganisation(
@@ -199,8 +199,7 @@ export const AuthStoreBase = types
       api.setAuthToken(null);
       pushNotification.attachNotification(null);
       pushNotification.attachRegister(null);
-      setPrimaryColor(palette.purple);
-      setPrimaryLightColor(palette.purple);
+      applyOrganisationColours(null);
     },
 
     /** A sign-in that failed leaves only its error key, and no token anywhere. */

@@ -13,8 +13,8 @@ import { probeModernWebApp } from "./session-requests";
 import { errorMessage } from "../utils/error-message";
 import { isRecord } from "../utils/is-record";
 
-/** Fails the claims load; the message says which step failed. */
-const NOT_STAFF = "Not Staff";
+/** Fails the claims load: the person has no staff rights here. Single sign-on shows the parent key for it. */
+export const NOT_STAFF = "Not Staff";
 
 function logFailure(step: string, error: unknown): void {
   console.log(`${step} failed:`, errorMessage(error));
@@ -52,8 +52,10 @@ export const AuthStoreWithClaims = AuthStoreBase.actions((self) => ({
     const webApp = organisation?.angularUrl || organisation?.legacyApi;
     if (!webApp) return;
     const modern = yield* toGenerator(probeModernWebApp(webApp));
-    // No answer tells nothing: ask again with the next claims load.
-    if (modern === null) return;
+    // No answer tells nothing: ask again with the next claims load. An answer about the web app
+    // of an organisation left meanwhile is dropped.
+    const current = self.selectedAuthOrganization;
+    if (modern === null || (current?.angularUrl || current?.legacyApi) !== webApp) return;
     self.newAngularVersion = modern;
     self.status = "done";
   }),

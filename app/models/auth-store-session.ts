@@ -5,7 +5,7 @@ import type { ApiResult, TransientError } from "../services/api/api-problem";
 import type { AuthData } from "../services/api/auth-api";
 import type { AuthStoreDataSnapshot } from "./auth-store-data";
 import { plainOrganisation, type RefreshResult } from "./auth-store-base";
-import { AuthStoreWithClaims } from "./auth-store-claims";
+import { AuthStoreWithClaims, NOT_STAFF } from "./auth-store-claims";
 import {
   OrganisationAuthStoreData,
   type OrganisationAuthStoreDataSnapshot,
@@ -203,15 +203,21 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       /** The chosen organisation's sign-in data; null when it cannot be had. */
       getAuthOrganisation: flow(function* getAuthOrganisation(organisation?: OrganisationAuthStoreDataSnapshot) {
         if (organisation) self.selectOrganisation(organisation);
-        const chosen = self.selectedOrganization;
+        const chosen = self.selectedOrganization && plainOrganisation(self.selectedOrganization);
+        // The user chose another school while this one loaded: its answer, or failure, is dropped.
+        const stillChosen = () =>
+          self.selectedOrganization?.organisationId === chosen?.organisationId &&
+          self.selectedOrganization?.serverId === chosen?.serverId;
         try {
           if (!chosen) throw new Error("no organisation chosen");
           const baseUrl = ORGANIZATION_DATA_QUERY_URL(chosen.envId ?? 0, chosen.serverId);
           if (!baseUrl) throw new Error("no accounts service for the organisation");
           const data = yield* toGenerator(fetchOrganisationSignIn(baseUrl, chosen.serverId, chosen.organisationId));
+          if (!stillChosen()) return null;
           self.setSelectedAuthOrganization(data, chosen.organisationId);
           return self.selectedAuthOrganization;
         } catch (error) {
+          if (!stillChosen()) return null;
           console.log("Organisation sign-in data failed:", errorMessage(error));
           // Never post credentials to the school chosen before.
           self.forgetAuthOrganization();
@@ -233,7 +239,12 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
             return;
           }
           if (self.useBiometric) {
-            yield* toGenerator(self.environment.secureStorage.saveCredentials(username, password, CREDENTIALS_SERVER));
+            // A keychain failure costs the fingerprint sign-in later, not this sign-in.
+            yield* toGenerator(
+              self.environment.secureStorage
+                .saveCredentials(username, password, CREDENTIALS_SERVER)
+                .catch((error: unknown) => console.log("Saving the credentials failed:", errorMessage(error))),
+            );
           }
           let record = grantRecord(result.auth);
           const claims = readClaims(record.accessToken);
@@ -292,7 +303,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
             self.updatingAuth = false;
             self.status = "idle";
           } else {
-            self.failSignIn(describe(error).message === "Not Staff" ? "loginScreen.parentError" : "loginScreen.error");
+            self.failSignIn(describe(error).message === NOT_STAFF ? "loginScreen.parentError" : "loginScreen.error");
           }
         } finally {
           self.setSigningIn(false);

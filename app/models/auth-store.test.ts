@@ -163,6 +163,27 @@ describe("session store", () => {
       expect(tokenRequests()).toHaveLength(0);
       expect(store.authStore.authStoreData?.authError).toBe("loginScreen.error");
     });
+
+    it.each<[string, Reply]>([
+      ["data", {}],
+      ["failure", { status: 500, body: "" }],
+    ])("keeps the school chosen last when the previous choice's %s lands after it", async (_label, lateReply) => {
+      await start();
+      const firstAnswer = gate();
+      fake.current.on("GET", "/global/Account/GetOrganisationMobile", async (request) => {
+        const organisationId = Number(request.query.organisationId);
+        if (organisationId !== ORG_ID) return { body: signInData(fake.current, organisationId) };
+        await firstAnswer.promise;
+        return { body: signInData(fake.current, ORG_ID), ...lateReply };
+      });
+      const first = store.authStore.getAuthOrganisation(organisation(ORG_ID));
+      await fake.current.waitForRequests(1);
+      expect((await store.authStore.getAuthOrganisation(organisation(8)))?.organisationId).toBe(8);
+      firstAnswer.open();
+      expect(await first).toBeNull();
+      expect([store.authStore.selectedAuthOrganization?.organisationId, store.authStore.selectedOrgId]).toEqual([8, 8]);
+      expect([store.authStore.status, env.environment.api.selectedOrgId]).toEqual(["done", 8]);
+    });
   });
 
   describe("password sign-in", () => {
@@ -255,6 +276,19 @@ describe("session store", () => {
       await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
       const saved = env.secureStore.items.get("credentials.quorvane");
       expect(saved ? JSON.parse(saved) : null).toEqual(expected);
+    });
+
+    it("signs in when the credentials for biometric sign-in cannot be saved", async () => {
+      await start();
+      store.authStore.updateUseBiometric(true);
+      jest.spyOn(env.environment.secureStorage, "saveCredentials").mockRejectedValue(new Error("keychain locked"));
+      fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken(), "refresh-1"));
+      serveClaims(fake.current);
+      await store.authStore.getAuthOrganisation(organisation());
+      await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      expect(store.authStore.authStoreData).toMatchObject({ accessToken: staffToken(), authError: null });
+      expect(store.authStore.status).toBe("done");
     });
   });
 
@@ -426,6 +460,13 @@ describe("session store", () => {
   /** The last step of a claims load has landed. */
   const claimsLoaded = () => waitFor(() => store.authStore.isTransportEnabled !== null);
 
+  /** A promise the test opens when it wants a held answer to go out. */
+  function gate() {
+    let open = () => {};
+    const promise = new Promise<void>((resolve) => (open = resolve));
+    return { promise, open };
+  }
+
   async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
     const until = Date.now() + timeoutMs;
     while (!condition()) {
@@ -504,6 +545,26 @@ describe("session store", () => {
       expect(store.authStore.authStoreData?.accessToken).toBeTruthy();
     });
 
+    it("drops a web-app probe that answers after the organisation changed", async () => {
+      await signedIn();
+      const probeAnswer = gate();
+      fake.current.on("GET", "/web/version", async () => {
+        await probeAnswer.promise;
+        return { status: 200, body: "2.0" };
+      });
+      fake.current.once("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) });
+      fake.current.on("GET", "/global/Account/GetOrganisationMobile", {
+        body: { ...signInData(fake.current, 8), angularUrl: `${fake.current.url}/web-8` },
+      });
+      await store.authStore.getAuthOrganisation(organisation());
+      const probe = store.authStore.checkNewAngularVersion();
+      await waitFor(() => fake.current.requestsTo("/web/version").length === 2);
+      await store.authStore.getAuthOrganisation(organisation(8));
+      probeAnswer.open();
+      await probe;
+      expect(store.authStore.newAngularVersion).toBeNull();
+    });
+
     it.each([
       ["support.example.org", "https://support.example.org"],
       ["http://help.example.org", "http://help.example.org"],
@@ -548,6 +609,54 @@ describe("session store", () => {
       expect([store.authStore.staffMode, env.environment.api.staffMode, store.authStore.switchingOrg]).toEqual([false, false, false]);
     });
 
+    it("asks for a token of the new mode after a refresh that was under way when the switch landed", async () => {
+      await signedIn();
+      const switchAnswer = gate();
+      const earlyRefreshAnswer = gate();
+      const switchLanded = gate();
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, async () => {
+        await switchAnswer.promise;
+        return { status: 200 };
+      });
+      fake.current.once("POST", TOKEN_PATH, async () => {
+        await earlyRefreshAnswer.promise;
+        return tokenReply(staffToken({ n: "before-switch" }), "refresh-2");
+      });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ n: "parent" }), "refresh-3"));
+      const realFetch = global.fetch;
+      const fetchSpy = jest.spyOn(global, "fetch").mockImplementation(async (input, init) => {
+        const response = await realFetch(input, init);
+        if (String(input).includes("/Account/Switch/")) switchLanded.open();
+        return response;
+      });
+      try {
+        const switched = store.authStore.setStaffMode(false);
+        await waitFor(() => fake.current.requestsTo(/Account\/Switch/).length === 1);
+        const earlier = store.authStore.refreshAuthData();
+        await waitFor(() => tokenRequests().length === 2);
+        switchAnswer.open();
+        await switchLanded.promise;
+        await new Promise((resolve) => setImmediate(resolve));
+        earlyRefreshAnswer.open();
+        expect((await earlier).kind).toBe("ok");
+        expect(await switched).toBe(true);
+      } finally {
+        fetchSpy.mockRestore();
+      }
+      expect(tokenRequests().map((request) => request.form?.refresh_token)).toEqual([undefined, "refresh-1", "refresh-2"]);
+      expect(store.authStore.authStoreData?.accessToken).toBe(staffToken({ n: "parent" }));
+    });
+
+    it("keeps no right of the previous mode when the new mode's tab flags cannot be had", async () => {
+      await signedIn();
+      expect(store.authStore.userPermissions?.canViewEventGuardians).toBe(true);
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ n: "parent" }), "refresh-2"));
+      fake.current.on("GET", "/legacy/webapi/WebTeam/GetTabVisibility", { status: 500, body: "" });
+      expect(await store.authStore.setStaffMode(false)).toBe(true);
+      expect(store.authStore.userPermissions).toMatchObject({ canViewEventGuardians: false, canSearchEvents: true });
+    });
+
     it("keeps the previous mode and tells the user when the switch is refused", async () => {
       await signedIn();
       fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 403 });
@@ -588,6 +697,16 @@ describe("session store", () => {
       expect(store.authStore.selectedOrganization?.organisationName).toBe("Southfield School");
       expect(store.authStore.authStoreData?.refreshToken).toBe("refresh-8");
       expect(fake.current.requestsTo(`/core/api/User/8/Organisation/Properties`).length).toBeGreaterThan(0);
+    });
+
+    it("drops the previous organisation's colours when the new one has none", async () => {
+      await withAccountsList();
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ qv_soid: 8 }), "refresh-8"));
+      fake.current.on("GET", "/core/api/User/8/Organisation/Properties", envelope({ darkColour: null, lightColour: "" }));
+      expect(color.primary).toBe("#112233");
+      await store.authStore.selectNewOrganization("Southfield School");
+      expect([color.primary, color.primaryLight]).toEqual([palette.purple, palette.purple]);
     });
 
     it("stays in the current organisation when the server refuses the switch", async () => {

@@ -68,8 +68,14 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
           self.showSwitchRefused();
           return false;
         }
+        // A refresh asked for before the switch landed carries the old mode: let it end, then ask anew.
+        if (self.inflightRefresh) yield* toGenerator(self.inflightRefresh);
+        // That refresh ended the session: nothing is left to switch.
+        if (!self.authStoreData) return true;
         // From here on the session refreshes through the token endpoint and sign-out does not revoke.
-        self.setAuthStoreData({ ...getSnapshot(session), ssoAuth: false });
+        self.setAuthStoreData({ ...getSnapshot(self.authStoreData), ssoAuth: false });
+        // The new mode or organisation grants its own rights; none carry over from the old one.
+        self.userPermissions = null;
         const refreshed = yield* toGenerator(self.refreshAuthData());
         if (refreshed.kind === "ok") {
           yield* toGenerator(self.environment.api.authApi.setCookies());

@@ -2,6 +2,8 @@
 export const OIDC_CLIENT_ID = "spa";
 export const OIDC_REDIRECT_URL = "com.ondrel.quorvane:/oauthredirect";
 export const OIDC_SCOPES = ["openid", "profile", "coreAPI", "offline_access"];
+/** Sign-out waits this long at most for the authority to revoke the token. */
+export const REVOKE_TIMEOUT_MS = 10_000;
 
 export interface OidcConfig {
   issuer: string;
@@ -42,11 +44,23 @@ export class OidcClient {
     return this.facility.refresh(this.config(issuer), { refreshToken });
   }
 
+  /** Rejects after `REVOKE_TIMEOUT_MS`: the platform's revocation is a fetch with no time limit. */
   async revoke(issuer: string, token: string): Promise<void> {
-    await this.facility.revoke(
-      { issuer, clientId: OIDC_CLIENT_ID },
-      { tokenToRevoke: token, includeBasicAuth: true, sendClientId: true },
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error("token revocation timed out")), REVOKE_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([
+        this.facility.revoke(
+          { issuer, clientId: OIDC_CLIENT_ID },
+          { tokenToRevoke: token, includeBasicAuth: true, sendClientId: true },
+        ),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private config(issuer: string): OidcConfig {
