@@ -30,6 +30,9 @@ const CLUBS: Edition = {
   brandColor: "#145369",
 };
 
+/** The single sign-on return address; the sign-in client sends the same one. */
+export const OIDC_REDIRECT_URL = "com.ondrel.quorvane:/oauthredirect";
+
 const BUS_TRACKING_REASON =
   "This app collects location data for bus tracking. Location will only be tracked on a route when permission is given and can be stopped by closing the register.";
 
@@ -78,6 +81,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ["react-native-nfc-manager", { nfcPermission: "This app reads pupils' NFC tags to take the register." }],
+      // Single sign-on returns to one address in both editions, so both register its scheme.
+      ["react-native-app-auth", { redirectUrls: [OIDC_REDIRECT_URL] }],
+      // Keeps secure-store entries out of Android backups, which could not decrypt them after a restore.
+      ["expo-secure-store", { configureAndroidBackup: true }],
+      ["expo-local-authentication", { faceIDPermission: "Sign in with Face ID instead of your password." }],
     ],
   };
 };

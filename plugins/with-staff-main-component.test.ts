@@ -14,4 +14,16 @@ describe("renameMainComponent", () => {
     const source = 'val mainThread = "main"';
     expect(renameMainComponent(source)).toBe(source);
   });
+
+  it("names the component for the scene delegate when the app delegate provides the factory", () => {
+    const source = [
+      "class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider {",
+      "  var window: UIWindow?",
+      "  var reactNativeFactory: RCTReactNativeFactory?",
+      "}",
+    ].join("\n");
+    const renamed = renameMainComponent(source);
+    expect(renamed).toContain('  var reactNativeFactory: RCTReactNativeFactory?\n  var reactNativeFactoryModuleName: String { "Staff" }\n}');
+    expect(renameMainComponent(renamed)).toBe(renamed);
+  });
 });
