@@ -1,6 +1,6 @@
 import moment from "moment";
 
-import "./moment-locales";
+import { setMomentLanguage } from "./moment-locales";
 
 describe("date library locales", () => {
   it("loads every locale the languages need and leaves English as the default", () => {
@@ -18,5 +18,15 @@ describe("date library locales", () => {
     ["ru", "пятница"],
   ])("%s names a Friday %p", (locale, dayName) => {
     expect(moment("2024-03-01").locale(locale).format("dddd")).toBe(dayName);
+  });
+
+  it.each([
+    ["zh-Hant", "zh-tw"],
+    ["zh", "zh-cn"],
+    ["de", "de"],
+  ])("formats dates for the language %s in %s", (language, locale) => {
+    setMomentLanguage(language);
+    expect(moment.locale()).toBe(locale);
+    moment.locale("en");
   });
 });

@@ -12,3 +12,10 @@ import "moment/locale/ru";
 
 // Each locale file makes itself the global locale as it loads; the session store sets the real one.
 moment.locale("en");
+
+const MOMENT_LOCALE: Record<string, string> = { "zh-Hant": "zh-tw", zh: "zh-cn" };
+
+/** Formats dates in the language of the texts. */
+export function setMomentLanguage(language: string): void {
+  moment.locale(MOMENT_LOCALE[language] ?? language);
+}

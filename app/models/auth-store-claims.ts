@@ -1,7 +1,7 @@
-import moment from "moment";
 import { cast, flow, toGenerator } from "mobx-state-tree";
 
 import { getCurrentLanguage } from "../i18n";
+import { setMomentLanguage } from "../i18n/moment-locales";
 import { setOrgTimeZone } from "../utils/org-time-zone";
 import { AuthStoreBase, applyOrganisationColours } from "./auth-store-base";
 import { CurrentOrganizationSettings, OrganizationListItem } from "./organisation-models";
@@ -177,7 +177,7 @@ export const AuthStoreWithClaims = AuthStoreBase.actions((self) => ({
   updateWebViewsLang() {
     const language = getCurrentLanguage();
     self.environment.setCalendarLocale(language);
-    moment.locale(language === "zh-Hant" ? "zh-tw" : language === "zh" ? "zh-cn" : language);
+    setMomentLanguage(language);
   },
 })).actions((self) => ({
   /** Loads the claims that follow a new token; resolves to null, or to the error that stopped it. */
