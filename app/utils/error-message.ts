@@ -8,3 +8,8 @@ export function errorMessage(error: unknown): string {
   const paths = new Set(Array.from(message.matchAll(/at path "([^"]*)"/g), (match) => match[1]));
   return `refused at ${[...paths].join(", ") || "/"}`;
 }
+
+/** A rejection handler that logs what failed, as short text. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.log(`${what}:`, errorMessage(error));
+}

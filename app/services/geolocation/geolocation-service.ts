@@ -1,3 +1,5 @@
+import { errorMessage, logFailure } from "../../utils/error-message";
+
 export interface Coordinates {
   latitude: number;
   longitude: number;
@@ -34,10 +36,6 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
-function logFailure(what: string) {
-  return (error: unknown) => console.log(what, error);
-}
-
 /**
  * Tracks the phone during a bus run, also in the background, and hands each position that moved on
  * to one listener. Tracking ends by itself at the stop date.
@@ -63,7 +61,7 @@ export class GeolocationService {
       .configure({
         onLocation: (position) => this.onLocation(position),
         onError: (error) => {
-          console.log("location error", error);
+          console.log("location error:", errorMessage(error));
           this.stopCheck();
         },
       })
@@ -88,7 +86,7 @@ export class GeolocationService {
     try {
       await this.facility.start();
     } catch (error) {
-      console.log("location tracking did not start", error);
+      console.log("location tracking did not start:", errorMessage(error));
       return;
     }
     if (this.lastStop > request) {
@@ -111,7 +109,7 @@ export class GeolocationService {
       await this.facility.stop();
       this.setEnabled(false);
     } catch (error) {
-      console.log("location tracking did not stop", error);
+      console.log("location tracking did not stop:", errorMessage(error));
     }
   }
 
@@ -130,7 +128,7 @@ export class GeolocationService {
     try {
       return await this.facility.currentPosition();
     } catch (error) {
-      console.log("no current location", error);
+      console.log("no current location:", errorMessage(error));
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { errorMessage, logFailure } from "../../utils/error-message";
 import { androidPrompt, type AndroidPromptState, type Outlet } from "./outlet";
 
 export interface NdefRecord {
@@ -29,10 +30,6 @@ export const READY_MESSAGE = "Ready to scan NFC";
 export const COMPLETED_MESSAGE = "Completed";
 const HIDE_AFTER_MS = 2000;
 const CANCEL_DELAY_MS = 200;
-
-function logFailure(what: string) {
-  return (error: unknown) => console.log(what, error);
-}
 
 /** The one object that talks to the NFC reader. On Android it also drives the app's own scan sheet. */
 export class NfcScanner {
@@ -111,7 +108,7 @@ export class NfcScanner {
     try {
       return (await this.facility.requestTag()) ?? null;
     } catch (error) {
-      console.log("NFC read failed", error);
+      console.log("NFC read failed:", errorMessage(error));
       return null;
     }
   }
