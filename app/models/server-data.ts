@@ -1,7 +1,11 @@
 import type { IAnyModelType, Instance, SnapshotIn } from "mobx-state-tree";
 
-/** Server data into a model; the model's own type check throws on a shape it does not accept. */
+/**
+ * Server data into a model. The state tree checks types only in development builds, so the
+ * answer is checked here in every build; the error names the model, never the refused values.
+ */
 export function fromServer<M extends IAnyModelType>(model: M, data: unknown): Instance<M> {
+  if (!model.is(data)) throw new Error(`server answer does not fit ${model.name}`);
   return model.create(data as SnapshotIn<M>);
 }
 

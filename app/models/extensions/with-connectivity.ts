@@ -10,3 +10,8 @@ export const withConnectivity = () => ({
     },
   },
 });
+
+/** Tests only: the app itself never changes the flag. */
+export function setApiReachableForTests(value: boolean): void {
+  reachable.set(value);
+}
