@@ -13,7 +13,7 @@ type GroupPaths<T> = {
   [K in keyof T & string]: T[K] extends string ? never : K | `${K}.${GroupPaths<T[K]>}`;
 }[keyof T & string];
 
-type PartialTable<T> = {
+export type PartialTable<T> = {
   readonly [K in keyof T]?: T[K] extends string ? string : PartialTable<T[K]>;
 };
 
