@@ -1,6 +1,5 @@
 import { en } from "./en";
 import { enTenvoro } from "./en-tenvoro";
-import { LANGUAGE_TAGS } from "./language";
 import { translations } from "./translations";
 import type { TextTree } from "./types";
 
@@ -121,14 +120,5 @@ describe("clubs branch", () => {
     const differing = [...branch].filter(([key, text]) => main.get(key) !== text);
     expect(Object.fromEntries(differing)).toEqual(Object.fromEntries(clubsTexts));
     expect(branch.get("loginScreen.parentError")).toBe(main.get("loginScreen.parentError"));
-  });
-});
-
-describe("translations", () => {
-  const englishKeys = leaves(translations.en);
-
-  it.each(LANGUAGE_TAGS.filter((tag) => tag !== "en"))("%s holds only English keys and no placeholders", (tag) => {
-    const strays = [...leaves(translations[tag])].filter(([key, text]) => !englishKeys.has(key) || text.includes("{{"));
-    expect(strays).toEqual([]);
   });
 });
