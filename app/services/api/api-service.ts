@@ -4,6 +4,7 @@ import type { Method } from "axios";
 import type { Api } from "./api";
 import { readAnswer, type ApiResult, type BodyReader } from "./api-problem";
 import { errorMessage } from "../../utils/error-message";
+import { joinUrl } from "../../utils/join-url";
 
 /** How long any request may take, inside the client or outside it. */
 export const REQUEST_TIMEOUT_MS = 100_000;
@@ -22,10 +23,7 @@ export async function timedFetch(url: string, init: RequestInit = {}, timeoutMs 
   }
 }
 
-/** Base address and path with exactly one "/" between them. */
-export function joinUrl(base: string | undefined, path: string): string {
-  return `${(base ?? "").replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
-}
+export { joinUrl };
 
 /** Query values by name, sent URL-encoded in this order; absent values are left out. */
 export type QueryValues = Record<string, string | number | boolean | null | undefined>;
