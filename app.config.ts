@@ -86,6 +86,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Keeps secure-store entries out of Android backups, which could not decrypt them after a restore.
       ["expo-secure-store", { configureAndroidBackup: true }],
       ["expo-local-authentication", { faceIDPermission: "Sign in with Face ID instead of your password." }],
+      // The registers read pupils' QR passes; no sound is recorded.
+      [
+        "expo-camera",
+        {
+          cameraPermission: "This app scans pupils' QR passes to take the register.",
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
     ],
   };
 };

@@ -4,7 +4,9 @@ import {
   isRegisterFirst,
   offersTrackingOnOpen,
   transportPollInterval,
+  type PageConditions,
   type PagePermissions,
+  type PollingConditions,
   type RouteEvent,
 } from "./event-pages";
 
@@ -17,7 +19,7 @@ const ALL: PagePermissions = {
 };
 
 describe("event pages", () => {
-  const base = { permissions: ALL, registerFirst: true, isTransport: false, isThirdPartyEvent: false, hasForm: true };
+  const base: PageConditions = { permissions: ALL, registerFirst: true, isTransport: false, isThirdPartyEvent: false, hasForm: true };
 
   it.each<[string, Partial<typeof base>, string[]]>([
     ["all rights, register first", {}, ["register", "details", "guardians", "medical", "taggedData", "formData", "comms"]],
@@ -96,7 +98,7 @@ describe("register first and the tracking window", () => {
 
 describe("transport status polling", () => {
   const event: RouteEvent = { id: 7, attendees: [{ personId: 5, transport: { routeStopId: 3 } }] };
-  const parent = { staffMode: false, isTransport: true, transportEnabled: true, intervalSeconds: 5 };
+  const parent: PollingConditions = { staffMode: false, isTransport: true, transportEnabled: true, intervalSeconds: 5 };
 
   it.each<[string, RouteEvent, Partial<typeof parent>, number | null]>([
     ["every N seconds in parent mode", event, {}, 5000],

@@ -1,0 +1,1 @@
+export { requestCameraPermission } from "./camera-permission";
