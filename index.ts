@@ -1,4 +1,4 @@
-import { AppRegistry } from "react-native";
+import { AppRegistry, Platform } from "react-native";
 
 import { App } from "./app/app";
 // The platform may start the app only to run the location task, so it is defined at load.
@@ -8,3 +8,6 @@ import { registerPickerTheme } from "./app/theme/picker-theme";
 registerPickerTheme();
 
 AppRegistry.registerComponent("Staff", () => App);
+
+// A browser page has no native host that starts "Staff", so in the web preview the page starts it.
+if (Platform.OS === "web") AppRegistry.runApplication("Staff", { rootTag: document.getElementById("root") });
