@@ -12,6 +12,7 @@ import {
   organisation,
   ORG_ID,
   PERSON_ID,
+  profile,
   roles,
   serveClaims,
   signInData,
@@ -24,6 +25,7 @@ import { initLanguage } from "../i18n";
 import { OidcError } from "../services/oidc/fake-oidc";
 import { color, palette, setPrimaryColor } from "../theme";
 import { AuthStoreData } from "./auth-store-data";
+import { ProfileStoreData } from "./profile-models";
 import type { RootStore } from "./root-store";
 import { setupRootStore } from "./setup-root-store";
 
@@ -531,6 +533,34 @@ describe("session store", () => {
       });
       expect(color.primary).toBe(palette.purple);
       expect(store.authStore.status).toBe("done");
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ["a text where a number belongs", { ...profile, platforms: "Ada's second phone" }],
+      ["a required field missing", { ...profile, emailAddress: undefined }],
+    ])("refuses a profile with %s in a release build too, quoting none of it", async (_label, answer) => {
+      const nodeEnv = process.env.NODE_ENV;
+      const output = (["log", "warn", "error"] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation(() => undefined),
+      );
+      process.env.NODE_ENV = "production";
+      try {
+        // With its own checks off, the state tree would take the answer as it stands.
+        expect(ProfileStoreData.create(answer as never).emailAddress).toBe(answer.emailAddress);
+        await start();
+        fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) });
+        fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken(), "refresh-1"));
+        serveClaims(fake.current);
+        fake.current.on("GET", "/legacy/webapi/WebPerson/GetPersonData", { body: answer });
+        await store.authStore.getAuthOrganisation(organisation());
+        await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      } finally {
+        process.env.NODE_ENV = nodeEnv;
+      }
+      expect(store.authStore.authStoreData).toMatchObject({ authError: "loginScreen.error", accessToken: null });
+      expect(store.authStore.profile).toBeNull();
+      const logged = JSON.stringify(output.flatMap((spy) => spy.mock.calls));
+      expect(logged).not.toMatch(/Byrne|second phone|ada@/);
     });
 
     it("leaves the web-app generation unknown when the probe gets no answer", async () => {
