@@ -27,7 +27,7 @@ export interface SessionRoot {
 
 /** What a refresh gives: new tokens, a signed-out session, or a failure that keeps it. */
 export type RefreshResult =
-  | { kind: "ok"; auth: AuthStoreDataSnapshot }
+  | { kind: "ok"; auth: AuthStoreDataSnapshot; claimsFailed?: boolean }
   | { kind: "unauthorized" }
   | TransientError;
 
@@ -39,11 +39,18 @@ const AUDIENCE_OF_ROLE: Record<UserType, Audience> = {
   student: Audience.Pupils,
 };
 
-/** The organisation's colours, when they are real colours; otherwise the default, never the last organisation's. */
+const isHexColour = (value: string | null | undefined): value is string => !!value && HEX_COLOUR.test(value);
+
+/**
+ * The organisation's colours as a pair, only when both are real colours: one school colour beside
+ * the default would clash. Otherwise the default, never the last organisation's.
+ */
 export function applyOrganisationColours(settings: OrganizationSettings | null | undefined): void {
-  const colour = (value: string | null | undefined) => (value && HEX_COLOUR.test(value) ? `#${value}` : palette.purple);
-  setPrimaryColor(colour(settings?.darkColour));
-  setPrimaryLightColor(colour(settings?.lightColour));
+  const dark = settings?.darkColour;
+  const light = settings?.lightColour;
+  const own = isHexColour(dark) && isHexColour(light);
+  setPrimaryColor(own ? `#${dark}` : palette.purple);
+  setPrimaryLightColor(own ? `#${light}` : palette.purple);
 }
 
 export function plainOrganisation(
@@ -92,6 +99,8 @@ export const AuthStoreBase = types
     updatingAuth: false,
     switchingOrg: false,
     inflightRefresh: null as Promise<RefreshResult> | null,
+    /** The last claims load failed while the session was kept; the next foreground check loads them again. */
+    claimsOutdated: false,
   }))
   .extend(withEnvironment)
   .extend(withRootStore<SessionRoot>())
@@ -136,13 +145,12 @@ export const AuthStoreBase = types
       self.inflightRefresh = promise;
     },
 
-    /** Points the API client at the chosen organisation, in the current mode. */
-    applyOrganisationToApi() {
+    /** Points the API client at the chosen organisation; its mode is left as it is. */
+    pointApiAtOrganisation() {
       const { api } = self.environment;
       api.coreAPIUrl = self.selectedAuthOrganization?.coreApi;
       api.legacyAPIUrl = self.selectedAuthOrganization?.legacyApi;
       api.selectedOrgId = self.selectedOrgId ?? undefined;
-      api.staffMode = self.staffMode ?? undefined;
     },
 
     setStaffModeValue(value: boolean | null) {
@@ -194,6 +202,7 @@ export const AuthStoreBase = types
       self.updatingAuth = false;
       self.switchingOrg = false;
       self.signingIn = false;
+      self.claimsOutdated = false;
       self.status = "idle";
       const { api, pushNotification } = self.environment;
       api.setAuthToken(null);

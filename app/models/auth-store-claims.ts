@@ -202,6 +202,7 @@ export const AuthStoreWithClaims = AuthStoreBase.actions((self) => ({
       yield* toGenerator(self.getTransportSettings());
       void self.rootStore.eventStore.requestWelcomeMessage();
       void self.getSupportURL();
+      self.claimsOutdated = false;
       self.status = "done";
       return null;
     } catch (error) {

@@ -29,13 +29,14 @@ interface NativeError {
   message?: unknown;
 }
 
-function describe(error: unknown): { code: string; message: string } {
+/** The code and message of an error from a native module, as texts. */
+function errorCodeAndMessage(error: unknown): { code: string; message: string } {
   const { code, message } = (error ?? {}) as NativeError;
   return { code: typeof code === "string" ? code : "", message: typeof message === "string" ? message : String(error) };
 }
 
 function isCancelled(error: unknown): boolean {
-  const { code, message } = describe(error);
+  const { code, message } = errorCodeAndMessage(error);
   return code === "authentication_failed" || code === "user_cancelled" || /cancel+ed/i.test(message);
 }
 
@@ -68,7 +69,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
     self.selectedOrgId = record.organisationId;
     // The new address may run another generation of the web app.
     self.newAngularVersion = null;
-    self.applyOrganisationToApi();
+    self.pointApiAtOrganisation();
     self.status = "done";
   },
   forgetAuthOrganization() {
@@ -141,7 +142,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         return { kind: "ok", auth: record } as RefreshResult;
       } catch (error) {
         self.updatingAuth = false;
-        const { code, message } = describe(error);
+        const { code, message } = errorCodeAndMessage(error);
         const reason = `${code} ${message}`.toLowerCase();
         if (reason.includes("invalid_grant") || reason.includes("invalid_token")) {
           self.status = "error";
@@ -153,7 +154,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }
     });
 
-    const runRefresh = flow(function* runRefresh() {
+    const runRefresh = flow(function* runRefresh(keepSessionOnClaimsFailure: boolean) {
       self.status = "idle";
       const data = self.authStoreData;
       const authority = self.selectedAuthOrganization?.authority;
@@ -174,9 +175,13 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           self.setAuthStoreData(record);
           const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
           if (superseded(record.refreshToken)) return TRANSIENT as RefreshResult;
-          if (failure) throw failure;
+          if (failure && !keepSessionOnClaimsFailure) throw failure;
           self.updatingAuth = false;
-          return { kind: "ok", auth: record } as RefreshResult;
+          if (failure) {
+            console.log("Claims after the new token failed:", errorMessage(failure));
+            self.claimsOutdated = true;
+          }
+          return { kind: "ok", auth: record, claimsFailed: failure !== null } as RefreshResult;
         }
         if (TRANSIENT_KINDS.has(result.kind)) {
           self.status = "idle";
@@ -268,7 +273,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           if (maps.kind === "ok" && typeof maps.data === "string") self.setMapsUrl(maps.data);
           self.status = "done";
         } catch (error) {
-          self.failSignIn(describe(error).message === "Roles error" ? "loginScreen.parentError" : "loginScreen.error");
+          self.failSignIn(errorCodeAndMessage(error).message === "Roles error" ? "loginScreen.parentError" : "loginScreen.error");
         } finally {
           self.setSigningIn(false);
         }
@@ -303,17 +308,20 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
             self.updatingAuth = false;
             self.status = "idle";
           } else {
-            self.failSignIn(describe(error).message === NOT_STAFF ? "loginScreen.parentError" : "loginScreen.error");
+            self.failSignIn(errorCodeAndMessage(error).message === NOT_STAFF ? "loginScreen.parentError" : "loginScreen.error");
           }
         } finally {
           self.setSigningIn(false);
         }
       }),
 
-      /** One refresh at a time: callers during a refresh share its result. */
-      refreshAuthData(): Promise<RefreshResult> {
+      /**
+       * One refresh at a time: callers during a refresh share its result. `keepSessionOnClaimsFailure`
+       * (for a refresh that starts) keeps the new tokens when only the claims that follow them fail.
+       */
+      refreshAuthData(options: { keepSessionOnClaimsFailure?: boolean } = {}): Promise<RefreshResult> {
         if (self.inflightRefresh) return self.inflightRefresh;
-        const refresh: Promise<RefreshResult> = runRefresh().finally(() => {
+        const refresh: Promise<RefreshResult> = runRefresh(options.keepSessionOnClaimsFailure ?? false).finally(() => {
           if (self.inflightRefresh === refresh) self.setInflightRefresh(null);
         });
         self.setInflightRefresh(refresh);
@@ -351,9 +359,16 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
     /** Offers the fingerprint when credentials were saved; a failed check forgets them. */
     maybeAuthWithBiometric: flow(function* maybeAuthWithBiometric() {
       const { biometrics, secureStorage } = self.environment;
+      let available: boolean;
       try {
-        const available = yield* toGenerator(biometrics.isSensorAvailable());
-        if (!self.useBiometric || !available) return;
+        available = yield* toGenerator(biometrics.isSensorAvailable());
+      } catch (error) {
+        // No prompt was shown, so nothing was refused: the saved sign-in stays for the next try.
+        console.log("Biometric sensor check failed:", errorMessage(error));
+        return;
+      }
+      if (!self.useBiometric || !available) return;
+      try {
         const { username, password } = yield* toGenerator(secureStorage.loadCredentials(CREDENTIALS_SERVER));
         if (!username || !password) return;
         if (yield* toGenerator(biometrics.prompt("Confirm fingerprint", "Cancel"))) {
@@ -377,10 +392,14 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       yield* toGenerator(self.requestServerClaims(data.accessToken));
     }),
 
-    /** Renews through the API client, so that requests waiting for a token share the refresh. */
+    /**
+     * Renews through the API client, so that requests waiting for a token share the refresh; a token
+     * still good whose claims failed to load gets them loaded again.
+     */
     checkTokenExpiration: flow(function* checkTokenExpiration() {
       const data = self.authStoreData;
       if (!data?.accessToken || !data.accessTokenExpirationDate) return;
       if (expiresSoon(data.accessTokenExpirationDate)) yield* toGenerator(self.environment.api.performRefreshToken());
+      else if (self.claimsOutdated) yield* toGenerator(self.requestServerClaims(data.accessToken));
     }),
   }));

@@ -149,6 +149,13 @@ describe("session store", () => {
       ]);
     });
 
+    it("leaves the client's mode as sign-out left it when a school is chosen again", async () => {
+      await signedIn();
+      await store.authStore.logout();
+      await store.authStore.getAuthOrganisation(organisation());
+      expect([store.authStore.staffMode, env.environment.api.staffMode]).toEqual([null, true]);
+    });
+
     it.each<[string, (platform: typeof fake.current) => Reply]>([
       ["cannot be fetched", () => ({ status: 500, body: "" })],
       ["belongs to another organisation", (platform) => ({ body: signInData(platform, 99) })],
@@ -295,7 +302,7 @@ describe("session store", () => {
   });
 
   describe("biometric sign-in", () => {
-    async function prepared(outcome: boolean | Error) {
+    async function prepared(outcome: boolean | Error, sensorFailure?: Error) {
       await start();
       fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) });
       fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken(), "refresh-1"));
@@ -304,6 +311,7 @@ describe("session store", () => {
       store.authStore.updateUseBiometric(true);
       await env.environment.secureStorage.saveCredentials("ada@northfield.example", "pa55word", "quorvane");
       env.biometric.outcome = outcome;
+      if (sensorFailure) jest.spyOn(env.environment.biometrics, "isSensorAvailable").mockRejectedValue(sensorFailure);
       await store.authStore.maybeAuthWithBiometric();
     }
 
@@ -315,10 +323,16 @@ describe("session store", () => {
       expect(tokenRequests()[0].form).toMatchObject({ username: "ada@northfield.example", password: "pa55word" });
     });
 
-    it.each([["a failed check", false], ["a sensor error", new Error("sensor failed")]])("forgets the credentials after %s", async (_label, outcome) => {
+    it.each([["a failed check", false], ["a prompt that fails", new Error("sensor failed")]])("forgets the credentials after %s", async (_label, outcome) => {
       await prepared(outcome);
       expect(env.secureStore.items.has("credentials.quorvane")).toBe(false);
       expect(tokenRequests()).toHaveLength(0);
+    });
+
+    it("keeps the credentials when the sensor cannot even be asked", async () => {
+      await prepared(true, new Error("biometric service unavailable"));
+      expect(env.biometric.prompts).toHaveLength(0);
+      expect(env.secureStore.items.has("credentials.quorvane")).toBe(true);
     });
   });
 
@@ -456,6 +470,15 @@ describe("session store", () => {
       expect(tokenRequests()).toHaveLength(0);
       expect(store.authStore.personRoles?.hasStaffAccess).toBe(true);
       expect(store.authStore.selectedOrgTimeZone).toBe("Europe/London");
+    });
+    it.each([
+      { label: "an empty dark colour", darkColour: "", lightColour: "445566", expected: [palette.purple, palette.purple] },
+      { label: "a light colour that is no colour", darkColour: "112233", lightColour: "bad", expected: [palette.purple, palette.purple] },
+      { label: "two good colours", darkColour: "112233", lightColour: "445566", expected: ["#112233", "#445566"] },
+    ])("with $label stored starts in $expected", async ({ darkColour, lightColour, expected }) => {
+      setPrimaryColor("#abcdef");
+      await start({ record: { authStore: { orgSettings: { darkColour, lightColour } } } });
+      expect([color.primary, color.primaryLight]).toEqual(expected);
     });
   });
 
@@ -685,6 +708,28 @@ describe("session store", () => {
       fake.current.on("GET", "/legacy/webapi/WebTeam/GetTabVisibility", { status: 500, body: "" });
       expect(await store.authStore.setStaffMode(false)).toBe(true);
       expect(store.authStore.userPermissions).toMatchObject({ canViewEventGuardians: false, canSearchEvents: true });
+    });
+
+    it("stays signed in, in the new mode, when the claims after an accepted switch fail, and loads them later", async () => {
+      await signedIn();
+      const rolesPath = "/legacy/webapi/websystem/GetCurrentPersonRoles";
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ n: "parent" }), "refresh-2"));
+      fake.current.once("GET", rolesPath, { hangUp: true });
+      expect(await store.authStore.setStaffMode(false)).toBe(true);
+      const auth = store.authStore;
+      expect(auth.authStoreData).toMatchObject({ accessToken: staffToken({ n: "parent" }), refreshToken: "refresh-2" });
+      expect([auth.staffMode, env.environment.api.staffMode, auth.switchingOrg, auth.updatingAuth]).toEqual([false, false, false, false]);
+      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch to this organisation. Please contact support." }]);
+      expect(auth.userPermissions).toBeNull();
+
+      const rolesAsked = fake.current.requestsTo(rolesPath).length;
+      await auth.checkTokenExpiration();
+      expect(fake.current.requestsTo(rolesPath)).toHaveLength(rolesAsked + 1);
+      expect(auth.userPermissions?.canViewEventGuardians).toBe(true);
+      expect(tokenRequests()).toHaveLength(2);
+      await auth.checkTokenExpiration();
+      expect(fake.current.requestsTo(rolesPath)).toHaveLength(rolesAsked + 1);
     });
 
     it("keeps the previous mode and tells the user when the switch is refused", async () => {

@@ -21,7 +21,7 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
       self.selectedOrganization = cast(state.selectedOrganization);
       self.selectedAuthOrganization = cast(state.selectedAuthOrganization);
       self.newAngularVersion = state.newAngularVersion;
-      self.applyOrganisationToApi();
+      self.pointApiAtOrganisation();
     },
     beginSwitch(staffMode: boolean) {
       self.switchingOrg = true;
@@ -76,8 +76,10 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
         self.setAuthStoreData({ ...getSnapshot(self.authStoreData), ssoAuth: false });
         // The new mode or organisation grants its own rights; none carry over from the old one.
         self.userPermissions = null;
-        const refreshed = yield* toGenerator(self.refreshAuthData());
+        // The server has moved the session: failing claims must not undo that by signing out.
+        const refreshed = yield* toGenerator(self.refreshAuthData({ keepSessionOnClaimsFailure: true }));
         if (refreshed.kind === "ok") {
+          if (refreshed.claimsFailed) self.showSwitchRefused();
           yield* toGenerator(self.environment.api.authApi.setCookies());
           self.setUpdatingAuth(false);
         } else if (refreshed.kind === "transient_error") {

@@ -19,7 +19,8 @@ export async function setupRootStore(environment: Environment): Promise<RootStor
   setOrgTimeZone(authStore.selectedOrgTimeZone);
   api.refreshTokenFn = () => authStore.refreshAuthData();
   api.logoutFn = () => authStore.logout();
-  authStore.applyOrganisationToApi();
+  authStore.pointApiAtOrganisation();
+  api.staffMode = authStore.staffMode ?? undefined;
   api.azureMapSubKey = settings.mapsSubscriptionKey;
   applyOrganisationColours(authStore.orgSettings);
   if (authStore.authStoreData) void authStore.bootstrapAuth();
