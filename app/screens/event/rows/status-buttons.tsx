@@ -1,0 +1,47 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
+
+import { Text } from "../../../components";
+import { translate } from "../../../i18n";
+import type { RegisterState } from "../../../models/event-enums";
+import { color, fontSize, spacing } from "../../../theme";
+import { MUTED_GREY, STATUS_BUTTONS, statusButtonLook, statusLook } from "../row-rules";
+
+export interface StatusButtonsProps {
+  state: number;
+  isThirdPartyEvent: boolean;
+  onPress: (state: RegisterState) => void;
+}
+
+/** Present, Absent, Excused, Late; inert on outside providers' events. */
+export const StatusButtons = observer(function StatusButtons({ state, isThirdPartyEvent, onPress }: StatusButtonsProps) {
+  return (
+    <View style={styles.row}>
+      {STATUS_BUTTONS.map((button) => {
+        const { labelTx, colour } = statusLook(button);
+        const look = statusButtonLook(button, state, isThirdPartyEvent);
+        const fill = look === "selected" ? colour : look === "muted" ? MUTED_GREY : color.palette.white;
+        const border = look === "open" ? colour : fill;
+        const label = look === "open" ? colour : color.palette.white;
+        return (
+          <TouchableOpacity
+            key={button}
+            accessibilityRole="button"
+            accessibilityState={{ selected: look === "selected", disabled: isThirdPartyEvent }}
+            disabled={isThirdPartyEvent}
+            onPress={() => onPress(button)}
+            style={[styles.button, { backgroundColor: fill, borderColor: border }]}
+          >
+            <Text text={labelTx ? (translate(labelTx) ?? "") : ""} style={[styles.label, { color: label }]} numberOfLines={1} />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", marginTop: spacing.small, gap: spacing.tiny },
+  button: { flex: 1, height: 30, borderWidth: 3, borderRadius: 5, alignItems: "center", justifyContent: "center" },
+  label: { fontWeight: "bold", fontSize: fontSize.small },
+});

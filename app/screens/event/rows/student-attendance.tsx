@@ -1,0 +1,110 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { TouchableOpacity, View } from "react-native";
+
+import { Checkbox, Text } from "../../../components";
+import { translate } from "../../../i18n";
+import { hasExited } from "../register-rules";
+import { rowTitle } from "../row-rules";
+import { Avatar, BusStopHeader, ConflictButton, MoveButton, NoteButton, NoteLine, StateIcon, WalkLine } from "./row-parts";
+import { rowStyles } from "./row-styles";
+import type { StudentAttendanceProps } from "./row-types";
+import { StatusButtons } from "./status-buttons";
+
+/** The quick row of the Quick and Exit modes. */
+export const StudentAttendance = observer(function StudentAttendance({
+  student,
+  index,
+  width,
+  isLast,
+  image,
+  isThirdPartyEvent,
+  showBusStop,
+  busStopCounts,
+  showStatusButtons,
+  exitMode,
+  moveToExpected,
+  onPress,
+  onSetExitNote,
+  onAddNote,
+  resolveConflict,
+}: StudentAttendanceProps) {
+  const recorder = student.exitRecordedByPersonId;
+  const [seenRecorder, setSeenRecorder] = useState(recorder);
+  const [exited, setExited] = useState(() => hasExited(student));
+  // The box follows the store whenever the recorder changes, and the user's toggle in between.
+  if (seenRecorder !== recorder) {
+    setSeenRecorder(recorder);
+    setExited(hasExited(student));
+  }
+
+  const offersMove = student.transportIsExpected === false && moveToExpected !== undefined;
+  const card = (
+    <View
+      style={[
+        rowStyles.card,
+        index === 0 && rowStyles.first,
+        isLast && rowStyles.last,
+        student.requiresOverrideAcceptance && rowStyles.conflicted,
+      ]}
+    >
+      <View style={rowStyles.top}>
+        <Avatar name={student.name} image={image} />
+        <View style={rowStyles.texts}>
+          <Text preset="bold" text={rowTitle(student.name, student.schoolYearName)} style={rowStyles.title} />
+          <NoteLine lead="Consent Note: " text={student.consentNote} />
+          <WalkLine student={student} />
+          <NoteLine lead="Attendance Note: " text={student.attendanceNote} />
+          <NoteLine lead="Exit Note: " text={student.exitNote} />
+          <NoteLine lead={translate("eventScreen.screens.attendance.isAbsent") ?? ""} text={student.isAbsent} />
+          {exitMode ? (
+            <Checkbox
+              tx="eventScreen.screens.attendance.exited"
+              value={exited}
+              enabled={!isThirdPartyEvent}
+              fillStyle={rowStyles.exitFill}
+              onToggle={(value) => {
+                setExited(value);
+                onSetExitNote(value, student.personId, student.exitCollectedByName, student.exitNote);
+              }}
+            />
+          ) : null}
+          {student.requiresOverrideAcceptance ? <ConflictButton onPress={() => resolveConflict(student.personId)} /> : null}
+        </View>
+        <View style={rowStyles.side}>
+          {!exitMode ? <StateIcon state={student.registerState} /> : null}
+          {exitMode && !isThirdPartyEvent ? <NoteButton onPress={() => onAddNote(student)} /> : null}
+        </View>
+      </View>
+      {showStatusButtons && !offersMove ? (
+        <StatusButtons
+          state={student.registerState}
+          isThirdPartyEvent={isThirdPartyEvent}
+          onPress={(state) => onPress(index, student.personId, state)}
+        />
+      ) : offersMove ? (
+        <MoveButton label="+ Move to Expected" onPress={() => moveToExpected(student.calendarEventAttendeeId)} />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={{ width }}>
+      {showBusStop ? (
+        <BusStopHeader student={student} count={busStopCounts.get(student.transportAttendeeRouteStopId ?? -1) ?? 0} withAddress />
+      ) : null}
+      {exitMode ? (
+        card
+      ) : (
+        <TouchableOpacity
+          activeOpacity={0.8}
+          onPress={() => onPress(index, null, null)}
+          accessibilityLabel={student.name ?? undefined}
+          testID={`register-row-${student.personId}`}
+        >
+          {card}
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+});
