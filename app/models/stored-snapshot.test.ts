@@ -158,7 +158,8 @@ describe("saving", () => {
     expect(env.secureStore.items.has("session.refreshToken")).toBe(false);
     env.storage.failWrites = false;
     env.secureStore.failWrites = false;
-    await jest.advanceTimersByTimeAsync(500);
+    // Tries at 0, 500 and 1500 ms failed; the writer waits 2 s before the next.
+    await jest.advanceTimersByTimeAsync(2000);
     expect(env.secureStore.items.get("session.refreshToken")).toBe("rotated");
     expect(storedRoot().authStore.authStoreData.tokenType).toBe("Bearer");
   });
