@@ -28,6 +28,8 @@ export const settings = {
   consentId: setting(process.env.EXPO_PUBLIC_CONSENT_ID, ""),
   sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ""),
   mapsSubscriptionKey: setting(process.env.EXPO_PUBLIC_MAPS_KEY, ""),
+  /** Host of the map-search service that turns an event's address into coordinates. */
+  mapsHost: setting(process.env.EXPO_PUBLIC_MAPS_HOST, "https://atlas.microsoft.com"),
   /** Set by Expo's Babel preset to the platform being bundled; undefined under Node. */
   platform: process.env.EXPO_OS,
 } as const;

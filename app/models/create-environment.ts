@@ -1,6 +1,7 @@
 import Toast from "react-native-toast-message";
 import { Platform } from "react-native";
 
+import { settings } from "../config";
 import { setCalendarLocale } from "../i18n/calendar-locales";
 import { RootNavigation } from "../navigation/navigation-ref";
 import { Api, DEFAULT_API_CONFIG } from "../services/api/api";
@@ -21,7 +22,11 @@ import { setupRootStore } from "./setup-root-store";
 export async function createEnvironment(): Promise<Environment> {
   const cookies = createCookieStore();
   const environment = new Environment({
-    api: new Api(DEFAULT_API_CONFIG, { os: Platform.OS, clearCookies: () => cookies.clearAll() }),
+    api: new Api(DEFAULT_API_CONFIG, {
+      os: Platform.OS,
+      clearCookies: () => cookies.clearAll(),
+      mapSearchUrl: settings.mapsHost,
+    }),
     navigationService: RootNavigation,
     pushNotification: pushNotificationsHandler,
     localNotification: createLocalNotifications(),

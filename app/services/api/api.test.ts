@@ -67,7 +67,14 @@ describe("Api", () => {
     it.each([
       ["force_logout true", false, { force_logout: true }],
       ["force_logout 'TRUE'", false, { force_logout: "TRUE" }],
+      ["force_logout 1", false, { force_logout: 1 }],
+      ["force_logout -2", false, { force_logout: -2 }],
+      ["force_logout '1'", false, { force_logout: "1" }],
       ["force_logout 'False'", true, { force_logout: "False" }],
+      ["force_logout 'false'", true, { force_logout: "false" }],
+      ["force_logout '0'", true, { force_logout: "0" }],
+      ["force_logout ''", true, { force_logout: "" }],
+      ["force_logout 0", true, { force_logout: 0 }],
       ["force_logout false", true, { force_logout: false }],
       ["no claim", true, {}],
     ])("%s: token used %s", async (_, used, claims) => {

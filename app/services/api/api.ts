@@ -31,7 +31,7 @@ export interface ApiPlatform {
   os?: string;
   /** Clears the cookie store that the web views share. */
   clearCookies?: () => Promise<unknown>;
-  /** Host of the map-search service. */
+  /** Host of the map-search service, a build setting. */
   mapSearchUrl?: string;
 }
 
@@ -50,10 +50,15 @@ type RetryableConfig = InternalAxiosRequestConfig & { __isRetryRequest?: boolean
 
 const TOKEN_ENDPOINT = "connect/token";
 
-/** The claim counts when it is true or the text "true" in any letter case. */
+/**
+ * The claim counts when it is true, a number other than 0, or the text "true" (any letter case)
+ * or "1"; "false", "0" and the empty text do not.
+ */
 export function carriesForceLogout(token: string | null | undefined): boolean {
   const claim = jwtDecode(token)?.force_logout;
-  return claim === true || (typeof claim === "string" && claim.toLowerCase() === "true");
+  if (typeof claim === "number") return claim !== 0;
+  if (typeof claim === "string") return claim.toLowerCase() === "true" || claim === "1";
+  return claim === true;
 }
 
 /**
