@@ -1,9 +1,12 @@
-import { render, waitFor } from "@testing-library/react-native";
+import "./fixtures/shell/render-shell";
+
+import { fireEvent, render, waitFor } from "@testing-library/react-native";
 
 import { App } from "../app/app";
 import * as CreateEnvironment from "../app/models/create-environment";
 
 // Native modules without a JavaScript fallback of their own.
+jest.mock("@sentry/react-native", () => ({ init: jest.fn() }));
 jest.mock("@react-native-async-storage/async-storage", () =>
   jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
@@ -37,12 +40,28 @@ jest.mock("expo-notifications", () => {
 });
 
 describe("app start", () => {
-  it("builds the root store over the real services and draws", async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("builds the root store over the real services and opens the school selection", async () => {
     const setup = jest.spyOn(CreateEnvironment, "setupAppRootStore");
     const screen = await render(<App />);
     await waitFor(() => expect(setup).toHaveBeenCalledTimes(1));
     const store = await setup.mock.results[0].value;
     expect(store.authStore.authStoreData).toBeNull();
-    await waitFor(() => expect(screen.getByText("Staff")).toBeTruthy());
+    // No accounts service answers here: the school selection offers to load the list again.
+    await waitFor(() => expect(screen.getByTestId("retry-load-organisations-button")).toBeTruthy());
+  });
+
+  it("offers to try again when the set-up fails, and runs it again", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const setup = jest.spyOn(CreateEnvironment, "setupAppRootStore").mockRejectedValueOnce(new Error("disk full"));
+    const screen = await render(<App />);
+
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(log).toHaveBeenCalledWith("Start-up failed:", "disk full");
+    fireEvent.press(retry);
+
+    await waitFor(() => expect(screen.getByTestId("retry-load-organisations-button")).toBeTruthy());
+    expect(setup).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,16 +3,22 @@ export interface NavigationService {
   navigate(name: string, params?: object): void;
 }
 
-let container: NavigationService | null = null;
+/** A container reference: it can navigate once the container has mounted. */
+export interface NavigationTarget extends NavigationService {
+  isReady?: () => boolean;
+}
+
+let container: NavigationTarget | null = null;
 
 /** The root component hands in its container's reference on every draw. */
-export function setRootNavigation(target: NavigationService | null): void {
+export function setRootNavigation(target: NavigationTarget | null): void {
   container = target;
 }
 
-/** Navigates the container handed in; does nothing until there is one. */
+/** Navigates the container handed in; does nothing until there is one and it is ready. */
 export const RootNavigation: NavigationService = {
   navigate(name, params) {
-    container?.navigate(name, params);
+    if (!container || container.isReady?.() === false) return;
+    container.navigate(name, params);
   },
 };

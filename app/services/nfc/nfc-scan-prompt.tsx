@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Modal, StyleSheet, View } from "react-native";
 
+import { Button, Text } from "../../components";
 import { color } from "../../theme";
 import { NfcIcon } from "./nfc-icon";
 import { androidPrompt } from "./outlet";
@@ -39,11 +40,15 @@ export function NfcScanPrompt({ onCancel }: NfcScanPromptProps) {
       <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
         <View style={styles.content}>
           <NfcIcon testID={error ? "nfc-error-icon" : "nfc-icon"} slashed={error} size={120} color={tint} />
-          <Text style={[styles.message, { color: tint }]}>{message ?? ""}</Text>
+          <Text text={message ?? ""} style={[styles.message, { color: tint }]} />
         </View>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, { backgroundColor: color.primary }]}>
-          <Text style={styles.buttonText}>CANCEL</Text>
-        </Pressable>
+        <Button
+          text="CANCEL"
+          testID="nfc-cancel-button"
+          onPress={onCancel}
+          style={[styles.button, { backgroundColor: color.primary }]}
+          textStyle={styles.buttonText}
+        />
       </Animated.View>
     </Modal>
   );

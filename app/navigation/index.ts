@@ -1,0 +1,8 @@
+export { exitRoutes, getActiveRouteName } from "./active-route";
+export { RootNavigation, setRootNavigation, type NavigationService } from "./navigation-ref";
+export { RootNavigator } from "./root-navigator";
+export { PrimaryNavigator, SignInLoader } from "./primary-navigator";
+export { MainScreen } from "./main-navigator";
+export { UnbuiltScreen } from "./unbuilt-screen";
+export { useBackButtonHandler } from "./use-back-button-handler";
+export type * from "./routes";

@@ -1,0 +1,111 @@
+import { NavigationContainer, type NavigationContainerRef } from "@react-navigation/native";
+import { createStackNavigator, type StackCardStyleInterpolator } from "@react-navigation/stack";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState, type Ref } from "react";
+import { AppState, StyleSheet, View } from "react-native";
+import Toast from "react-native-toast-message";
+
+import { useStores } from "../models/root-store-context";
+import { NfcScanPrompt } from "../services/nfc/nfc-scan-prompt";
+import { ConnectivityStrip } from "./connectivity-strip";
+import { PrimaryNavigator } from "./primary-navigator";
+import { rootModalScreens } from "./route-screens";
+import type { RootStackParamList } from "./routes";
+import { TrackingBanner } from "./tracking-banner";
+
+const RootStack = createStackNavigator<RootStackParamList>();
+
+// The folder menu slides in from the left over a darkening screen.
+const slideFromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      { translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [-layouts.screen.width, 0] }) },
+    ],
+  },
+  overlayStyle: { opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.6] }) },
+});
+
+export interface RootNavigatorProps {
+  ref?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
+}
+
+/** What the shell reads of the event store while the tracking and unread-count pieces land. */
+interface ShellEventStore {
+  trackedEvent?: { title?: string | null } | null;
+  stopTrackLocation?: () => unknown;
+}
+
+/** The root modal stack with the connectivity strip, the tracking banner, the NFC prompt and the toasts. */
+export const RootNavigator = observer(function RootNavigator(props: RootNavigatorProps) {
+  const { authStore, apiReachable } = useStores();
+  const eventStore = useStores().eventStore as ShellEventStore;
+  const { geolocationService, navigationService, nfcScanner } = authStore.environment;
+  const [tracking, setTracking] = useState(false);
+  const { updatingAuth } = authStore;
+
+  useEffect(() => {
+    authStore.updateWebViewsLang();
+    // Tracking left running by an earlier run ends here.
+    void geolocationService.stop();
+    geolocationService.attachEnabledCallback(setTracking);
+    return () => {
+      geolocationService.attachEnabledCallback(null);
+      void eventStore.stopTrackLocation?.();
+    };
+  }, [authStore, eventStore, geolocationService]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener("change", (state) => {
+      if (state !== "active" || updatingAuth) return;
+      void authStore.checkTokenExpiration();
+      authStore.updateWebViewsLang();
+    });
+    return () => subscription.remove();
+  }, [authStore, updatingAuth]);
+
+  const trackedEvent = eventStore.trackedEvent;
+  const openTrackedEvent = () => {
+    // Without a tracked event there is nothing to open.
+    if (trackedEvent) navigationService.navigate("Event", { event: trackedEvent });
+  };
+
+  return (
+    <View style={styles.root}>
+      <NavigationContainer {...props}>
+        <RootStack.Navigator
+          initialRouteName="primaryStack"
+          screenOptions={{
+            presentation: "modal",
+            headerShown: false,
+            gestureEnabled: true,
+            gestureDirection: "horizontal-inverted",
+          }}
+        >
+          <RootStack.Screen name="primaryStack" component={PrimaryNavigator} />
+          <RootStack.Screen
+            name="messageMenu"
+            component={rootModalScreens.messageMenu}
+            options={{
+              presentation: "transparentModal",
+              cardOverlayEnabled: true,
+              cardStyle: styles.transparentCard,
+              cardStyleInterpolator: slideFromLeft,
+            }}
+          />
+          <RootStack.Screen name="EventFilter" component={rootModalScreens.EventFilter} />
+          <RootStack.Screen name="CalendarParentFilter" component={rootModalScreens.CalendarParentFilter} />
+          <RootStack.Screen name="AddStudents" component={rootModalScreens.AddStudents} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+      <ConnectivityStrip reachable={apiReachable} />
+      {tracking ? <TrackingBanner title={trackedEvent?.title} onPress={openTrackedEvent} /> : null}
+      <NfcScanPrompt onCancel={() => nfcScanner.cancelScan()} />
+      <Toast />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  transparentCard: { backgroundColor: "transparent" },
+});

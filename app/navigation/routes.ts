@@ -1,0 +1,125 @@
+import type { NavigationProp, NavigatorScreenParams, RouteProp } from "@react-navigation/native";
+
+import type { TxKeyPath } from "../i18n";
+
+/** An event as the lists hold it, or only the id and attendees that a push or reminder carries. */
+export interface EventRouteEvent {
+  id: number;
+  attendees?: unknown;
+  title?: string | null;
+  [field: string]: unknown;
+}
+
+/** A row of the calendar's parent filter. */
+export interface FilterRow {
+  id: number;
+  name: string;
+  selected: boolean;
+}
+
+/** A message to open: its page address, and its id when known. */
+export interface MessageRouteMessage {
+  messageDetailsUri: string;
+  id?: number | string;
+  [field: string]: unknown;
+}
+
+/** Who was picked for which event on the sign-up details. */
+export interface EventPersonIds {
+  eventId: number;
+  personIds: number[];
+}
+
+export type RootStackParamList = {
+  primaryStack: NavigatorScreenParams<SignInParamList> | NavigatorScreenParams<MainStackParamList> | undefined;
+  messageMenu: undefined;
+  EventFilter: undefined;
+  CalendarParentFilter: { eventTypes: FilterRow[]; eventAttendees: FilterRow[]; showDeclined: boolean };
+  /** The calendar event id of the presented event. */
+  AddStudents: { eventId: number };
+};
+
+export type SignInParamList = {
+  schoolSelection: undefined;
+  login: undefined;
+};
+
+export type MainStackParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+  Message: { message: MessageRouteMessage; hideNavButtons?: boolean };
+  Meeting: undefined;
+  Event: { event: EventRouteEvent; transportStatus?: unknown };
+  EventScanAttendees: { attendees: unknown[]; nfcEnabled: boolean; exitMode: boolean };
+  EventEdit: { eventId: string };
+  Account: undefined;
+  Support: undefined;
+  Portal: undefined;
+  WebPage: { url: string; title?: TxKeyPath };
+  Invitation: { invitation: { id: number; [field: string]: unknown } };
+  BookingAction: { booking: Record<string, unknown> };
+  /** A number from the home screen, text from the activities tab. */
+  SignupDetails: { signupId: number | string };
+  TermConditions: {
+    input: unknown;
+    terms: unknown;
+    termsLink: string | null;
+    bookingData: unknown;
+    selectionExpiryTimestampUtc: string | null;
+    restrictClashes: boolean;
+    selectedEventsPayload: {
+      events: unknown[];
+      eventHasClash: EventPersonIds[];
+      selectedStudentsByEvent: EventPersonIds[];
+    };
+  };
+  SignupPayment: { ccaSignUpId: number | string };
+};
+
+export type TabParamList = {
+  Dashboard: NavigatorScreenParams<DashboardStackParamList> | undefined;
+  Links: NavigatorScreenParams<LinksStackParamList> | undefined;
+  Calendar: NavigatorScreenParams<CalendarStackParamList> | undefined;
+  Messages: NavigatorScreenParams<MessagesStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  Activities: NavigatorScreenParams<ActivitiesStackParamList> | undefined;
+};
+
+export type DashboardStackParamList = {
+  /** The home screen keeps the unread count here, so that the tab bar redraws its badge. */
+  Dashboard: { unreadMessagesCounter?: number } | undefined;
+  Fees: undefined;
+};
+export type LinksStackParamList = { Links: undefined };
+export type CalendarStackParamList = { Calendar: undefined };
+export type MessagesStackParamList = { Messages: undefined; MessageCreate: undefined };
+export type SearchStackParamList = { Search: undefined };
+export type ActivitiesStackParamList = { Activities: undefined };
+
+/**
+ * Every route by name. Navigating by a name climbs to the navigator that holds it, so any screen
+ * may open any of these; a tab's name opens the tab.
+ */
+export type AppParamList = RootStackParamList &
+  SignInParamList &
+  MainStackParamList &
+  DashboardStackParamList &
+  LinksStackParamList &
+  CalendarStackParamList &
+  MessagesStackParamList &
+  SearchStackParamList &
+  ActivitiesStackParamList;
+
+export type AppRouteName = keyof AppParamList;
+
+/** What a screen of the app receives. */
+export interface AppScreenProps<Name extends AppRouteName> {
+  navigation: NavigationProp<AppParamList, Name>;
+  route: RouteProp<AppParamList, Name>;
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,0 +1,47 @@
+import { useNavigation, useRoute } from "@react-navigation/native";
+import { StyleSheet, View } from "react-native";
+
+import { Button, Header, Screen, Text } from "../components";
+import { spacing } from "../theme";
+
+/** Stands in for a screen that is not built yet: names its route, and lets the user leave. */
+export function UnbuiltScreen() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const onDashboard = route.name === "Dashboard";
+  return (
+    <Screen
+      preset="fixed"
+      testID="unbuilt-screen"
+      header={
+        <Header
+          headerText={route.name}
+          leftIcon={navigation.canGoBack() ? "Back" : undefined}
+          onLeftPress={() => navigation.goBack()}
+          // The home header's way to the account screen.
+          rightIcon={onDashboard ? "AccountIcon" : undefined}
+          onRightPress={() => navigation.navigate("Account")}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <Text preset="bold" text={`${route.name} is not built yet`} />
+        {navigation.canGoBack() ? (
+          <Button
+            preset="primaryContained"
+            tx="common.back"
+            accessibilityLabel="Back"
+            testID="unbuilt-back-button"
+            style={styles.button}
+            onPress={() => navigation.goBack()}
+          />
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white", padding: spacing.medium },
+  button: { marginTop: spacing.medium },
+});

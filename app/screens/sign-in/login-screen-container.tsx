@@ -1,0 +1,73 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { Button, Screen } from "../../components";
+import { CenterLoader } from "../../components/center-loader";
+import { useStores } from "../../models/root-store-context";
+import type { AppScreenProps } from "../../navigation/routes";
+import { color } from "../../theme";
+import { LoginScreen } from "./login-screen";
+
+/** The password form over the session store; the loader while signing in. */
+export const LoginScreenContainer = observer(function LoginScreenContainer({ navigation }: AppScreenProps<"login">) {
+  const { authStore } = useStores();
+  const [sensorAvailable, setSensorAvailable] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    authStore.environment.biometrics.isSensorAvailable().then(
+      (available) => {
+        if (shown) setSensorAvailable(available);
+      },
+      () => undefined,
+    );
+    void authStore.maybeAuthWithBiometric();
+    return () => {
+      shown = false;
+    };
+  }, [authStore]);
+
+  if (authStore.status === "pending") {
+    return (
+      <View testID="LoginScreen" style={styles.loader}>
+        <CenterLoader />
+      </View>
+    );
+  }
+
+  return (
+    <Screen
+      testID="LoginScreen"
+      preset="fixed"
+      statusBar="dark-content"
+      backgroundColor={color.ondrel.paper}
+      header={
+        <View style={styles.header}>
+          <Button
+            preset="link"
+            tx="common.back"
+            iconName="BackBlack"
+            testID="login-back-button"
+            onPress={() => navigation.goBack()}
+          />
+        </View>
+      }
+    >
+      <LoginScreen
+        isBiometricAvailable={sensorAvailable}
+        authStoreErrorKey={authStore.authStoreData?.authError}
+        authStoreStatus={authStore.status}
+        selectedAuthOrganizationOut={authStore.selectedAuthOrganization}
+        useBiometric={authStore.useBiometric}
+        updateUseBiometric={authStore.updateUseBiometric}
+        requestAuthData={(email, password) => void authStore.requestAuthData(email, password)}
+      />
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  loader: { flex: 1 },
+  header: { height: 50, justifyContent: "center", backgroundColor: color.ondrel.paper, paddingHorizontal: 8 },
+});
