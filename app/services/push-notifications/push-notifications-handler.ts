@@ -68,10 +68,14 @@ export class PushNotificationsHandler {
   onNotification = (notification: PushNotification | null | undefined): void => {
     if (!notification) return;
     if (notification.foreground && !notification.userInteraction) {
-      // Only a server push is posted again: a local one (a reminder, or our own copy) is already
-      // on screen, and posting it again would loop. Either way only a tap reaches the handler.
-      if (notification.remote) this.showAgain(notification);
-      return;
+      // Only a server push is posted again, and only its tap reaches the handler: a local one (a
+      // reminder, or our own copy) is already on screen, and posting it again would loop.
+      if (!notification.remote) return;
+      if (notification.title || notification.message) {
+        this.showAgain(notification);
+        return;
+      }
+      // A push with nothing to show would post an empty banner; its data goes on like any other's.
     }
     if (this.notificationHandler) {
       this.notificationHandler(notification);
