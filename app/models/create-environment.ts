@@ -1,19 +1,24 @@
-import Toast from "react-native-toast-message";
 import { Platform } from "react-native";
 
 import { settings } from "../config";
 import { setCalendarLocale } from "../i18n/calendar-locales";
 import { RootNavigation } from "../navigation/navigation-ref";
 import { Api, DEFAULT_API_CONFIG } from "../services/api/api";
+import { createBadge } from "../services/badge";
 import { createBiometrics } from "../services/biometrics";
 import { createCookieStore } from "../services/cookies";
 import { createGeolocationService } from "../services/geolocation";
+import { createKeepAwake } from "../services/keep-awake";
 import { createLocalNotifications } from "../services/local-notifications";
 import { nfcScanner } from "../services/nfc";
 import { createOidcClient } from "../services/oidc";
+import { createPlatformInfo } from "../services/platform";
 import { pushNotificationsHandler } from "../services/push-notifications";
 import { createSecureStorage } from "../services/secure-store";
+import { createBeeps } from "../services/sound";
 import { createKeyValueStorage } from "../services/storage";
+import { toastService } from "../services/toast";
+import { createVibration } from "../services/vibration";
 import { Environment } from "./environment";
 import type { RootStore } from "./root-store";
 import { setupRootStore } from "./setup-root-store";
@@ -37,7 +42,12 @@ export async function createEnvironment(): Promise<Environment> {
     biometrics: createBiometrics(),
     oidc: createOidcClient(),
     cookies,
-    toast: { showError: (title, message) => Toast.show({ type: "error", text1: title, text2: message }) },
+    toast: toastService,
+    platform: createPlatformInfo(),
+    badge: createBadge(),
+    beeps: createBeeps(),
+    vibration: createVibration(),
+    keepAwake: createKeepAwake(),
     setCalendarLocale,
   });
   await environment.setup();

@@ -1,20 +1,23 @@
 import type { LanguageTag } from "../i18n";
 import type { NavigationService } from "../navigation/navigation-ref";
 import type { Api } from "../services/api/api";
+import type { Badge } from "../services/badge/badge";
 import type { Biometrics } from "../services/biometrics/biometrics";
 import type { CookieStore } from "../services/cookies/cookie-store";
 import type { GeolocationService } from "../services/geolocation/geolocation-service";
+import type { KeepAwake } from "../services/keep-awake/keep-awake";
 import type { LocalNotifications } from "../services/local-notifications/local-notifications";
 import type { NfcScanner } from "../services/nfc/nfc-scanner";
 import type { OidcClient } from "../services/oidc/oidc-client";
+import type { PlatformInfo } from "../services/platform/platform-info";
 import type { PushNotificationsHandler } from "../services/push-notifications/push-notifications-handler";
 import type { SecureStorage } from "../services/secure-store/secure-storage";
+import type { Beeps } from "../services/sound/beeps";
 import type { KeyValueStorage } from "../services/storage/key-value-storage";
+import type { Toaster } from "../services/toast/toast-service";
+import type { DeviceVibration } from "../services/vibration/vibration";
 
-/** Short messages over the screen. */
-export interface Toaster {
-  showError(title: string, message: string): void;
-}
+export type { Toaster } from "../services/toast/toast-service";
 
 export interface EnvironmentServices {
   api: Api;
@@ -29,6 +32,11 @@ export interface EnvironmentServices {
   oidc: OidcClient;
   cookies: CookieStore;
   toast: Toaster;
+  platform: PlatformInfo;
+  badge: Badge;
+  beeps: Beeps;
+  vibration: DeviceVibration;
+  keepAwake: KeepAwake;
   /** Makes the language's names the calendar widgets' default. */
   setCalendarLocale: (tag: LanguageTag) => void;
 }
@@ -47,6 +55,11 @@ export class Environment implements EnvironmentServices {
   readonly oidc: OidcClient;
   readonly cookies: CookieStore;
   readonly toast: Toaster;
+  readonly platform: PlatformInfo;
+  readonly badge: Badge;
+  readonly beeps: Beeps;
+  readonly vibration: DeviceVibration;
+  readonly keepAwake: KeepAwake;
   readonly setCalendarLocale: (tag: LanguageTag) => void;
 
   constructor(services: EnvironmentServices) {
@@ -62,6 +75,11 @@ export class Environment implements EnvironmentServices {
     this.oidc = services.oidc;
     this.cookies = services.cookies;
     this.toast = services.toast;
+    this.platform = services.platform;
+    this.badge = services.badge;
+    this.beeps = services.beeps;
+    this.vibration = services.vibration;
+    this.keepAwake = services.keepAwake;
     this.setCalendarLocale = services.setCalendarLocale;
     // Android renames the reminder channel that the entry created.
     this.pushNotification.createChannel();

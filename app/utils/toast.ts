@@ -1,6 +1,5 @@
-import Toast from "react-native-toast-message";
-
-import { translate, type TxKeyPath } from "../i18n";
+import type { TxKeyPath } from "../i18n";
+import { toastService } from "../services/toast";
 
 interface TopToast {
   type: "success" | "error";
@@ -13,12 +12,12 @@ interface TopToast {
 
 /** The app's short notices: at the top, clear of the status bar. */
 export function showTopToast({ type, visibilityTime, titleTx, detailTx, detail }: TopToast): void {
-  Toast.show({
+  toastService.show({
     type,
     position: "top",
     visibilityTime,
-    topOffset: 30,
-    text1: translate(titleTx) ?? undefined,
-    text2: detailTx ? (translate(detailTx) ?? undefined) : detail,
+    offset: 30,
+    title: { tx: titleTx },
+    message: detailTx ? { tx: detailTx } : detail === undefined ? undefined : { text: detail },
   });
 }

@@ -1,0 +1,29 @@
+import { errorMessage } from "../../utils/error-message";
+
+export type Beep = "positive" | "negative";
+
+/** Plays one short tone; a fake in tests. */
+export interface BeepFacility {
+  play(beep: Beep): void;
+}
+
+/** The positive and the negative beep of a scan. */
+export class Beeps {
+  constructor(private readonly facility: BeepFacility) {}
+
+  positive(): void {
+    this.play("positive");
+  }
+
+  negative(): void {
+    this.play("negative");
+  }
+
+  private play(beep: Beep): void {
+    try {
+      this.facility.play(beep);
+    } catch (error) {
+      console.log("could not play the beep:", errorMessage(error));
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { errorMessage } from "../../utils/error-message";
+
+/** What vibrating needs of the platform; React Native's `Vibration` fits it. */
+export interface VibrationFacility {
+  vibrate(durationMs?: number): void;
+}
+
+export class DeviceVibration {
+  constructor(private readonly facility: VibrationFacility) {}
+
+  /** Without a duration the platform's own length is used. */
+  vibrate(durationMs?: number): void {
+    try {
+      this.facility.vibrate(durationMs);
+    } catch (error) {
+      console.log("could not vibrate:", errorMessage(error));
+    }
+  }
+}
