@@ -34,6 +34,11 @@ const EvenLocationTypeStore = types.model("EvenLocationTypeStore", {
   title: text,
 });
 
+/** A transport category, by equality: 33 is not transport. */
+export function isTransportCategory(category: { systemUsageTypeId: number } | null | undefined): boolean {
+  return category?.systemUsageTypeId === SystemUsageType.Transport;
+}
+
 const EvenCategoryTypeStore = types
   .model("EvenCategoryTypeStore", {
     calendarEventCategoryTypeId: types.identifierNumber,
@@ -43,7 +48,7 @@ const EvenCategoryTypeStore = types
   })
   .views((self) => ({
     get isTransport(): boolean {
-      return self.systemUsageTypeId === SystemUsageType.Transport;
+      return isTransportCategory(self);
     },
   }));
 

@@ -1,37 +1,65 @@
-import { flow, toGenerator, types } from "mobx-state-tree";
+import moment from "moment";
+import type { Instance } from "mobx-state-tree";
 
-import type { Audience } from "./domain-enums";
-import { withConnectivity, withEnvironment, withRootStore, withStatus } from "./extensions";
+import { EventStoreBase } from "./event-store-base";
+import { homeLoadActions, homeScreenActions } from "./event-store-home";
+import { listActions, parentFilterActions } from "./event-store-lists";
+import {
+  automaticRunActions,
+  autoScheduleActions,
+  remindAboutEventActions,
+  reminderActions,
+  reminderSettingsActions,
+} from "./event-store-reminders";
 
-/** What the event store reads of the rest of the tree. */
-interface EventStoreRoot {
-  authStore: { getAudience(): Audience };
-}
+/** Where the cache date goes at a clean-up: a day no cache can be from. */
+const CLEANED_CACHE_DATE = () => moment("1988-10-10", "YYYY-MM-DD").startOf("day").toDate();
 
-export const EventStoreModel = types
-  .model("Event", {
-    welcomeMessage: types.maybeNull(types.string),
-    welcomeMessageHidden: types.optional(types.boolean, false),
-    autoScheduleTransportEvents: types.optional(types.boolean, false),
-    autoScheduleNonTransportEvents: types.optional(types.boolean, false),
-    /** Minutes before an event at which automatic reminders fire. */
-    autoScheduleTimeout: types.optional(types.number, 30),
-  })
-  .extend(withEnvironment)
-  .extend(withRootStore<EventStoreRoot>())
-  .extend(withStatus)
-  .extend(withConnectivity)
+/**
+ * The event store, in layers over its state: the presented event and register marking
+ * (event-store-presented.ts, event-store-marking.ts) build on the base model; reminders, home
+ * data and lists are action layers over them; the clean-up spans them all.
+ */
+export const EventStoreModel = EventStoreBase.actions(reminderActions)
+  .actions(remindAboutEventActions)
+  .actions(automaticRunActions)
+  .actions(autoScheduleActions)
+  .actions(reminderSettingsActions)
+  .actions(homeLoadActions)
+  .actions(homeScreenActions)
+  .actions(listActions)
+  .actions(parentFilterActions)
   .actions((self) => ({
-    requestWelcomeMessage: flow(function* requestWelcomeMessage() {
-      const { homeApi } = self.environment.api;
-      const result = yield* toGenerator(homeApi.getWelcomeMessage(self.rootStore.authStore.getAudience()));
-      if (result.kind === "ok") self.welcomeMessage = typeof result.data === "string" ? result.data : "";
-    }),
-
-    /** Forgets the signed-in person's data; the saved settings stay. */
+    /**
+     * Forgets the signed-in person's data at sign-out and at a mode or organisation switch;
+     * the four saved settings stay. Answers to requests started before it are dropped.
+     */
     cleanupData() {
-      void self.environment.localNotification.removeAllReminders();
+      self.raiseDataGeneration();
+      self.raiseLegacyEventLoadToken();
+      self.cleanUpParentFilters();
+      const { localNotification, badge } = self.environment;
+      void localNotification.removeAllReminders();
+      for (const id of self.scheduledNotifications.keys()) void localNotification.removeReminder(id);
+      self.scheduledNotifications.clear();
       self.welcomeMessage = null;
-      self.status = "force-refresh";
+      self.markedIds.clear();
+      self.ballance = null;
+      self.bookings?.clear();
+      self.invitations?.clear();
+      self.presentingLegacyEvent = null;
+      self.unreadMessagesCounter = 0;
+      badge.setNumber(0);
+      self.homeScreenDataTs = 0;
+      self.inboxSummary.clear();
+      self.personImages.clear();
+      self.upcomingEvents.clear();
+      self.legacyEventCache.clear();
+      self.legacyEventCacheDate = CLEANED_CACHE_DATE();
+      // No family's bus data outlives its session.
+      self.transportStatuses.clear();
+      self.setStatus("force-refresh");
     },
   }));
+
+export type EventStore = Instance<typeof EventStoreModel>;

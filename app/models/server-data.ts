@@ -14,3 +14,28 @@ export function listFromServer<M extends IAnyModelType>(model: M, data: unknown)
   if (!Array.isArray(data)) throw new Error("not a list");
   return data.map((item: unknown) => fromServer(model, item));
 }
+
+/**
+ * One server answer as a snapshot of the model, or undefined when the model refuses it; the
+ * refusal is logged under `what` without the answer's values, so the caller keeps what it had.
+ */
+export function readServerData<M extends IAnyModelType>(model: M, data: unknown, what: string): SnapshotIn<M> | undefined {
+  if (model.is(data)) return data as SnapshotIn<M>;
+  console.log(`${what}: the answer does not fit ${model.name}`);
+  return undefined;
+}
+
+/**
+ * A server list read record by record: refused records are skipped (and logged without their
+ * values), the rest kept. Anything but a list gives undefined, logged the same way.
+ */
+export function readServerList<M extends IAnyModelType>(model: M, data: unknown, what: string): SnapshotIn<M>[] | undefined {
+  if (!Array.isArray(data)) {
+    console.log(`${what}: the answer is not a list`);
+    return undefined;
+  }
+  const records = data.filter((item: unknown): item is SnapshotIn<M> => model.is(item));
+  const skipped = data.length - records.length;
+  if (skipped > 0) console.log(`${what}: skipped ${skipped} of ${data.length} records that do not fit ${model.name}`);
+  return records;
+}
