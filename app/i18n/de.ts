@@ -80,7 +80,7 @@ const main = {
     emptyEvents: "Keine Veranstaltungen gefunden",
     emptyEventsDiary: "Keine anstehenden Veranstaltungen in den nächsten 14 Tagen",
     emptyMessagesDiary: "Keine Nachrichten",
-    from: "Von: ",
+    from: "Vorher: ",
     late: "VERSPÄTET",
     loading: "Wird geladen...",
     markAll: "Alle markieren",
@@ -119,7 +119,7 @@ const main = {
     selectAll: "Alle auswählen",
     selected: "Ausgewählt",
     staff: "Personal",
-    to: "An: ",
+    to: "Nachher: ",
     today: "Heute",
     total: "Gesamt",
     transportStatus: {

@@ -82,7 +82,7 @@ const main = {
     emptyEvents: "No se han encontrado eventos",
     emptyEventsDiary: "No hay eventos en los próximos 14 días",
     emptyMessagesDiary: "No hay mensajes",
-    from: "De: ",
+    from: "Antes: ",
     info: "Información",
     late: "TARDE",
     loading: "Cargando...",
@@ -122,7 +122,7 @@ const main = {
     selectAll: "Seleccionar todo",
     selected: "Seleccionado",
     staff: "Personal",
-    to: "Para: ",
+    to: "Después: ",
     today: "Hoy",
     transportStatus: {
       QV_Transport_Route_Updates_Status_Completed: "COMPLETADO",

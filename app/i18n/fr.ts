@@ -79,7 +79,7 @@ const main = {
     emptyEvents: "Aucun événement trouvé",
     emptyEventsDiary: "Aucun événement prévu dans les 14 prochains jours",
     emptyMessagesDiary: "Aucun message",
-    from: "De : ",
+    from: "Avant : ",
     late: "EN RETARD",
     loading: "Chargement...",
     markAll: "Tout marquer",
@@ -116,7 +116,7 @@ const main = {
     selectAll: "Tout sélectionner",
     selected: "Sélectionné",
     staff: "Personnel",
-    to: "À : ",
+    to: "Après : ",
     today: "Aujourd’hui",
     transportStatus: {
       QV_Transport_Route_Updates_Status_Completed: "TERMINÉ",

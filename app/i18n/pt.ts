@@ -81,7 +81,7 @@ const main = {
     emptyEvents: "Nenhum evento encontrado",
     emptyEventsDiary: "Sem eventos nos próximos 14 dias",
     emptyMessagesDiary: "Sem mensagens",
-    from: "De: ",
+    from: "Antes: ",
     info: "Informação",
     late: "ATRASADO",
     loading: "A carregar...",
@@ -122,7 +122,7 @@ const main = {
     selectAll: "Selecionar tudo",
     selected: "Selecionado",
     staff: "Pessoal",
-    to: "Para: ",
+    to: "Depois: ",
     today: "Hoje",
     transportStatus: {
       QV_Transport_Route_Updates_Status_Completed: "CONCLUÍDO",

@@ -82,7 +82,7 @@ const main = {
     emptyEvents: "Không tìm thấy sự kiện nào",
     emptyEventsDiary: "Không có sự kiện nào trong 14 ngày tới",
     emptyMessagesDiary: "Không có tin nhắn",
-    from: "Từ: ",
+    from: "Trước: ",
     info: "Thông tin",
     late: "TRỄ",
     loading: "Đang tải...",
@@ -122,7 +122,7 @@ const main = {
     selectAll: "Chọn tất cả",
     selected: "Đã chọn",
     staff: "Nhân viên",
-    to: "Đến: ",
+    to: "Sau: ",
     today: "Hôm nay",
     total: "Tổng cộng",
     transportStatus: {
