@@ -26,16 +26,33 @@ describe("cleanAdminHtml", () => {
     expect(cleanAdminHtml(html)).toBe("");
   });
 
-  it.each([
-    ["a long blank run inside text", "a" + " ".repeat(200_000) + "b"],
-    ["many unclosed tags", "<p ".repeat(60_000)],
-    ["many line-break starts", "<br ".repeat(60_000) + "x"],
-    ["a long run of empty paragraphs at the end", "<p>x</p>" + "<p>&nbsp;<br></p> ".repeat(30_000)],
-  ])("stays fast on %s", (_case, html) => {
-    const started = Date.now();
-    cleanAdminHtml(html);
-    splitAtImages(html);
-    expect(Date.now() - started).toBeLessThan(1500);
+  /** Milliseconds per tidying of the text, over repeated runs of at least 50 ms. */
+  function timePerRun(html: string): number {
+    const tidy = () => {
+      cleanAdminHtml(html);
+      splitAtImages(html);
+    };
+    tidy();
+    let runs = 0;
+    const started = performance.now();
+    do {
+      tidy();
+      runs += 1;
+    } while (performance.now() - started < 50);
+    return (performance.now() - started) / runs;
+  }
+
+  // A wall-clock limit fails on a loaded machine; growth does not. Linear work takes about four
+  // times as long for a text four times longer, quadratic work sixteen times.
+  it.each<[string, (times: number) => string, number]>([
+    ["a long blank run inside text", (times) => "a" + " ".repeat(times) + "b", 50_000],
+    ["many unclosed tags", (times) => "<p ".repeat(times), 15_000],
+    ["many line-break starts", (times) => "<br ".repeat(times) + "x", 15_000],
+    ["a long run of empty paragraphs at the end", (times) => "<p>x</p>" + "<p>&nbsp;<br></p> ".repeat(times), 7_500],
+  ])("grows linearly on %s", (_case, hostile, times) => {
+    const short = timePerRun(hostile(times));
+    const long = timePerRun(hostile(4 * times));
+    expect(long).toBeLessThan(8 * short);
   });
 });
 
