@@ -68,8 +68,8 @@ export abstract class ApiService {
     return `/api/Admin/${this.baseApi.selectedOrgId}/${rest}`;
   }
 
-  protected send(spec: RequestSpec): Promise<ApiResponse<unknown>> {
-    const { method, base, path, params, data, headers } = spec;
+  protected send(request: RequestSpec): Promise<ApiResponse<unknown>> {
+    const { method, base, path, params, data, headers } = request;
     return this.baseApi.client().any<unknown>({ method, url: joinUrl(base, path), params, data, headers });
   }
 
@@ -78,19 +78,19 @@ export abstract class ApiService {
   }
 
   /** Sends a request and reads its answer; never rejects. */
-  protected call<P extends object>(spec: RequestSpec, read: BodyReader<P>): Promise<ApiResult<P>> {
-    return this.exchange(spec, (response) => readAnswer(response, read));
+  protected call<P extends object>(request: RequestSpec, read: BodyReader<P>): Promise<ApiResult<P>> {
+    return this.exchange(request, (response) => readAnswer(response, read));
   }
 
   /** Sends a request and hands the raw answer to `handle`; anything thrown ends as "unknown". */
   protected async exchange<R>(
-    spec: RequestSpec,
+    request: RequestSpec,
     handle: (response: ApiResponse<unknown>) => R | Promise<R>,
   ): Promise<R | typeof UNKNOWN_FAILURE> {
     try {
-      return await handle(await this.send(spec));
+      return await handle(await this.send(request));
     } catch (error) {
-      console.log(`${spec.method} ${spec.path} failed:`, errorMessage(error));
+      console.log(`${request.method} ${request.path} failed:`, errorMessage(error));
       return UNKNOWN_FAILURE;
     }
   }
