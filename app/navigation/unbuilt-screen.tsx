@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { StyleSheet, View } from "react-native";
 
-import { Button, Header, Screen, Text } from "../components";
+import { Button, Header, Icon, Screen, Text } from "../components";
 import { spacing } from "../theme";
 
 /** Stands in for a screen that is not built yet: names its route, and lets the user leave. */
@@ -18,9 +18,19 @@ export function UnbuiltScreen() {
           headerText={route.name}
           leftIcon={navigation.canGoBack() ? "Back" : undefined}
           onLeftPress={() => navigation.goBack()}
-          // The home header's way to the account screen.
-          rightIcon={onDashboard ? "AccountIcon" : undefined}
-          onRightPress={() => navigation.navigate("Account")}
+          rightComponent={
+            // The home header's way to the account screen.
+            onDashboard ? (
+              <Button
+                preset="header"
+                accessibilityLabel="Account"
+                testID="account-button"
+                onPress={() => navigation.navigate("Account")}
+              >
+                <Icon icon="AccountIcon" />
+              </Button>
+            ) : undefined
+          }
         />
       }
     >

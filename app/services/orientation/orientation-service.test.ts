@@ -1,0 +1,25 @@
+import { FakeOrientationFacility } from "./fake-orientation";
+import { OrientationService } from "./orientation-service";
+
+describe("OrientationService", () => {
+  it.each([
+    ["an iPhone", "ios", true, ["portrait"]],
+    ["an iPad", "ios", false, []],
+    ["an Android phone", "android", true, []],
+  ])("at start locks %s to portrait only when it is an iPhone", async (_case, os, isPhone, calls) => {
+    const facility = new FakeOrientationFacility();
+    await new OrientationService(facility, { os, isPhone }).lockPortraitOnIosPhone();
+    expect(facility.calls).toEqual(calls);
+  });
+
+  it("logs a refused lock instead of rejecting", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const service = new OrientationService(
+      { lockPortrait: () => Promise.reject(new Error("not allowed")), unlock: async () => undefined },
+      { os: "ios", isPhone: true },
+    );
+    await expect(service.lockPortrait()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith("Orientation lock:", "not allowed");
+    log.mockRestore();
+  });
+});
