@@ -19,6 +19,11 @@ import type { DeviceVibration } from "../services/vibration/vibration";
 
 export type { Toaster } from "../services/toast/toast-service";
 
+/** Saves a file from an address into the device's storage and opens it; reports its own outcome. */
+export interface Downloader {
+  downloadContentFromUrl(url: string, fileName: string): Promise<void>;
+}
+
 export interface EnvironmentServices {
   api: Api;
   navigationService: NavigationService;
@@ -37,6 +42,7 @@ export interface EnvironmentServices {
   beeps: Beeps;
   vibration: DeviceVibration;
   keepAwake: KeepAwake;
+  download: Downloader;
   /** Makes the language's names the calendar widgets' default. */
   setCalendarLocale: (tag: LanguageTag) => void;
 }
@@ -60,6 +66,7 @@ export class Environment implements EnvironmentServices {
   readonly beeps: Beeps;
   readonly vibration: DeviceVibration;
   readonly keepAwake: KeepAwake;
+  readonly download: Downloader;
   readonly setCalendarLocale: (tag: LanguageTag) => void;
 
   constructor(services: EnvironmentServices) {
@@ -80,6 +87,7 @@ export class Environment implements EnvironmentServices {
     this.beeps = services.beeps;
     this.vibration = services.vibration;
     this.keepAwake = services.keepAwake;
+    this.download = services.download;
     this.setCalendarLocale = services.setCalendarLocale;
     // Android renames the reminder channel that the entry created.
     this.pushNotification.createChannel();

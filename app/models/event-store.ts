@@ -1,9 +1,9 @@
 import moment from "moment";
 import type { Instance } from "mobx-state-tree";
 
-import { EventStoreBase } from "./event-store-base";
 import { homeLoadActions, homeScreenActions } from "./event-store-home";
 import { listActions, parentFilterActions } from "./event-store-lists";
+import { EventStoreWithMarking } from "./event-store-marking";
 import {
   automaticRunActions,
   autoScheduleActions,
@@ -20,7 +20,7 @@ const CLEANED_CACHE_DATE = () => moment("1988-10-10", "YYYY-MM-DD").startOf("day
  * (event-store-presented.ts, event-store-marking.ts) build on the base model; reminders, home
  * data and lists are action layers over them; the clean-up spans them all.
  */
-export const EventStoreModel = EventStoreBase.actions(reminderActions)
+export const EventStoreModel = EventStoreWithMarking.actions(reminderActions)
   .actions(remindAboutEventActions)
   .actions(automaticRunActions)
   .actions(autoScheduleActions)
@@ -38,6 +38,8 @@ export const EventStoreModel = EventStoreBase.actions(reminderActions)
       self.raiseDataGeneration();
       self.raiseLegacyEventLoadToken();
       self.cleanUpParentFilters();
+      // No position is posted under the next user's session.
+      self.stopTrackLocation();
       const { localNotification, badge } = self.environment;
       void localNotification.removeAllReminders();
       for (const id of self.scheduledNotifications.keys()) void localNotification.removeReminder(id);

@@ -1,0 +1,451 @@
+import { applySnapshot, flow, getSnapshot, isAlive, isStateTreeNode, toGenerator } from "mobx-state-tree";
+
+import { translate } from "../i18n";
+import type { ApiResult, ServerErrors } from "../services/api/api-problem";
+import type { RegisterBatch } from "../services/api/registers-api";
+import type { Position } from "../services/geolocation/geolocation-service";
+import { firstRecordText } from "../services/nfc/ndef-text";
+import { androidPrompt } from "../services/nfc/outlet";
+import { errorMessage } from "../utils/error-message";
+import { isRecord } from "../utils/is-record";
+import { LocationLogActivity } from "./domain-enums";
+import { RegisterState } from "./event-enums";
+import { EventTypeStore, type EventType, type EventTypeSnapshot } from "./event-models";
+import type { EventRegisterAttendant, EventRegisterAttendantSnapshot } from "./event-models-register";
+import { EventStoreWithPresented } from "./event-store-presented";
+import { inExitBatch, inMarkAllBatch } from "./marking-rules";
+import { decideScanOutcome, findScannedRow } from "./scan-outcome";
+
+const STATUS_TOAST = "Can't update student status. Please refresh the page and try again.";
+const NOTES_TOAST = "Can't update student notes. Please refresh the page and try again.";
+const MOVE_TOAST = "Can't update student. Please refresh the page and try again.";
+
+/** Tracking ends this long after the bus run's end. */
+const TRACKING_AFTER_END_MS = 2 * 60 * 60 * 1000;
+
+/** The kinds of change a row takes; a later change of the same kind wins over an earlier answer. */
+type Edit = "mark" | "notes" | "exit" | "move";
+
+type RowChange = Partial<EventRegisterAttendantSnapshot>;
+
+export interface AttendantNotes {
+  attendanceNote: string | null;
+  consentNote: string | null;
+}
+
+const isBoarding = (state: RegisterState) => state === RegisterState.Here || state === RegisterState.Late;
+
+/** Register marking, the NFC scan check and the bus-run location reports. */
+export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
+  /** The presented event is the bus run whose position the phone reports. */
+  get isTrackedTransportEvent(): boolean {
+    const tracked = self.trackedEvent;
+    const listed = self.presentingLegacyEvent?.coreApiEvents;
+    return !!tracked && !!listed?.eventCategory?.isTransport && listed.id === tracked.id;
+  },
+}))
+  .actions((self) => ({
+    changeRow(row: EventRegisterAttendant, change: RowChange) {
+      if (isAlive(row)) Object.assign(row, change);
+    },
+    setMarkedIds(entries: { personId: number; originalStatus: number; newStatus: number }[]) {
+      applySnapshot(self.markedIds, entries);
+    },
+    setTrackedEvent(event: EventTypeSnapshot | null) {
+      self.trackedEvent = event ? EventTypeStore.create(event) : null;
+    },
+  }))
+  .actions((self) => {
+    const { registerApi, transportApi } = self.environment.api;
+    const { geolocationService, toast } = self.environment;
+
+    // Per row and kind of change: the number of the latest tap, so a late failure undoes only its own tap.
+    const taps = new WeakMap<EventRegisterAttendant, Record<Edit, number>>();
+    function tap(row: EventRegisterAttendant, edit: Edit): number {
+      const counts = taps.get(row) ?? { mark: 0, notes: 0, exit: 0, move: 0 };
+      counts[edit] += 1;
+      taps.set(row, counts);
+      return counts[edit];
+    }
+
+    function showError(text: string) {
+      toast.show({ type: "error", title: { text } });
+    }
+
+    /** A failed save is not shown as saved: the row returns to what it was, unless a later tap changed it since. */
+    function undo(row: EventRegisterAttendant, edit: Edit, taken: number, before: RowChange, message: string) {
+      if (taps.get(row)?.[edit] === taken) self.changeRow(row, before);
+      showError(message);
+    }
+
+    /** One row's record after the local change, with the keys this save adds. */
+    const body = (row: EventRegisterAttendant, keys: Record<string, unknown>) => ({ ...getSnapshot(row), ...keys });
+
+    const findRow = (personId: number) => self.registerAttendants?.find((row) => row.personId === personId);
+
+    /** Reports where the phone is, for one pupil; never awaited, never fails out loud. */
+    function sendStudentLocation(personId: number, activity: LocationLogActivity) {
+      const eventId = self.presentingLegacyEvent?.coreApiEvents?.id;
+      if (eventId === undefined) return;
+      void (async () => {
+        const position = await geolocationService.getCurrentLocation();
+        if (position) await transportApi.setLocationForStudentEvent(personId, activity, eventId, position);
+      })().catch((error: unknown) => console.log("sendStudentLocation failed:", errorMessage(error)));
+    }
+
+    /**
+     * Saves one row: `change` is shown at once and sent with `keys`; a refusal or a failure puts
+     * `before` back and shows `message`. Gives the answer's data, or null.
+     */
+    const saveRow = flow(function* saveRow(
+      row: EventRegisterAttendant,
+      edit: Edit,
+      change: RowChange,
+      keys: Record<string, unknown>,
+      message: string,
+      send: (record: Record<string, unknown>) => Promise<ApiResult<{ data: unknown }>>,
+    ) {
+      const before = Object.fromEntries(Object.keys(change).map((key) => [key, row[key as keyof RowChange]])) as RowChange;
+      const taken = tap(row, edit);
+      self.changeRow(row, change);
+      return yield* toGenerator(sendRow(row, edit, taken, before, message, send(body(row, keys))));
+    });
+
+    const sendRow = flow(function* sendRow(
+      row: EventRegisterAttendant,
+      edit: Edit,
+      taken: number,
+      before: RowChange,
+      message: string,
+      request: Promise<ApiResult<{ data: unknown }>>,
+    ) {
+      try {
+        const result = yield* toGenerator(request);
+        self.setStatus("done");
+        if (result.kind === "ok") return result.data ?? null;
+        if (isAlive(row)) undo(row, edit, taken, before, message);
+        return null;
+      } catch (error) {
+        console.log("saving the register row failed:", errorMessage(error));
+        self.setStatus("error");
+        if (isAlive(row)) undo(row, edit, taken, before, message);
+        return null;
+      }
+    });
+
+    /** One mark. Sent only when it changes what the server holds (and the server is reachable), or when forced. */
+    const setStudentStatus = flow(function* setStudentStatus(
+      personId: number,
+      state: RegisterState,
+      accepted = false,
+      force = false,
+    ) {
+      self.setStatus("pending");
+      if (!self.registerAttendants) {
+        self.setStatus("done");
+        return null;
+      }
+      const row = findRow(personId);
+      if (!row) {
+        showError(STATUS_TOAST);
+        self.setStatus("done");
+        return null;
+      }
+      const original = row.registerOriginalState ?? row.registerState;
+      if (!((original !== state && self.apiReachable) || force)) {
+        tap(row, "mark");
+        self.changeRow(row, { registerState: state });
+        self.setStatus("done");
+        return null;
+      }
+      const data: unknown = yield* toGenerator(
+        saveRow(
+          row,
+          "mark",
+          { registerState: state },
+          { orginalRegisterState: original, hasAcceptedRegisterWillBeOverridden: accepted },
+          STATUS_TOAST,
+          (record) => registerApi.updateAttendee(record),
+        ),
+      );
+      if (data === null) return null;
+      if (self.isTrackedTransportEvent && isBoarding(state)) sendStudentLocation(personId, LocationLogActivity.BoardingBus);
+      if (isRecord(data) && isAlive(row)) self.changeRow(row, markAnswer(data, state));
+      return data;
+    });
+
+    /** Sends a batch update; gives the data of an answer that names its update time, or null. */
+    async function markExitedBatch(eventId: number, state: RegisterState, attendeeIds: number[]) {
+      try {
+        const result = await registerApi.updateAttendeeButch(
+          batch(eventId, state, attendeeIds, { setExitDTS: true, clearExitDTS: false }),
+        );
+        return result.kind === "ok" && isRecord(result.data) && result.data.registerUpdatedDateTime != null
+          ? result.data
+          : null;
+      } catch (error) {
+        console.log("markExitedBatch failed:", errorMessage(error));
+        return null;
+      }
+    }
+
+    return {
+      sendStudentLocation,
+      setStudentStatus,
+
+      setPersonNotes: flow(function* setPersonNotes(personId: number, notes: AttendantNotes) {
+        self.setStatus("pending");
+        const row = findRow(personId);
+        if (!row) {
+          showError(NOTES_TOAST);
+          self.setStatus("done");
+          return null;
+        }
+        const change = { attendanceNote: notes.attendanceNote, consentNote: notes.consentNote };
+        return yield* toGenerator(
+          saveRow(row, "notes", change, change, NOTES_TOAST, (record) => registerApi.updateAttendee(record)),
+        );
+      }),
+
+      /** Records an exit (or clears one); whoever records it and when are kept with it. */
+      setExited: flow(function* setExited(exit: boolean, personId: number, collectedBy: string | null, note: string | null) {
+        self.setStatus("pending");
+        const row = findRow(personId);
+        if (!row) {
+          showError(STATUS_TOAST);
+          self.setStatus("done");
+          return null;
+        }
+        const change: RowChange = {
+          exitNote: note,
+          exitCollectedByName: collectedBy,
+          exitRecordedByPersonId: exit ? self.rootStore.authStore.personId : null,
+          exitDTS: exit ? new Date().toISOString() : null,
+        };
+        const keys = { exitCollectedByName: collectedBy, exitNote: note, setExitDTS: exit, clearExitDTS: !exit };
+        const data: unknown = yield* toGenerator(
+          saveRow(row, "exit", change, keys, STATUS_TOAST, (record) => registerApi.updateAttendee(record)),
+        );
+        if (data !== null && exit && self.presentingLegacyEvent?.coreApiEvents?.eventCategory?.isTransport) {
+          sendStudentLocation(personId, LocationLogActivity.ExitingBus);
+        }
+        return data;
+      }),
+
+      /** Moves a pupil who was not expected on the bus onto its expected list. */
+      setStudentExpected: flow(function* setStudentExpected(calendarEventAttendeeId: number) {
+        self.setStatus("pending");
+        if (!self.registerAttendants) {
+          self.setStatus("done");
+          return null;
+        }
+        const row = self.registerAttendants.find((entry) => entry.calendarEventAttendeeId === calendarEventAttendeeId);
+        if (!row) {
+          showError(MOVE_TOAST);
+          self.setStatus("done");
+          return null;
+        }
+        const data: unknown = yield* toGenerator(
+          saveRow(row, "move", { transportIsExpected: true }, {}, MOVE_TOAST, () =>
+            registerApi.moveToExpectedAttendee(calendarEventAttendeeId),
+          ),
+        );
+        if (isRecord(data) && isAlive(row)) {
+          const change: RowChange = {};
+          if (typeof data.isExpected === "boolean") change.transportIsExpected = data.isExpected;
+          const transportState = data.calendarEventAttendeeTransportStatusId;
+          if (transportState === null || typeof transportState === "number") change.transportAttendeeState = transportState;
+          self.changeRow(row, change);
+        }
+        return data;
+      }),
+
+      /** Marks every row still to be taken; the batch is kept so that it can be undone. */
+      markAll: flow(function* markAll(state: RegisterState) {
+        self.setMarkedIds([]);
+        const rows = self.registerAttendants;
+        const eventId = self.presentingLegacyEvent?.eventDetails?.calendarEventId;
+        if (!rows?.length || eventId === undefined) return null;
+        const members = rows.filter(inMarkAllBatch);
+        const personIds = members.map((row) => row.personId);
+        self.setMarkedIds(members.map((row) => ({ personId: row.personId, originalStatus: row.registerState, newStatus: state })));
+        let result: ApiResult<{ data: unknown }> | ServerErrors;
+        try {
+          result = yield* toGenerator(
+            registerApi.updateAttendeeButch(
+              batch(eventId, state, members.map((row) => row.calendarEventAttendeeId), { setExitDTS: false, clearExitDTS: false }),
+            ),
+          );
+        } catch (error) {
+          console.log("markAll failed:", errorMessage(error));
+          return { kind: "unknown", temporary: true } as const;
+        }
+        if (result.kind === "ok" && isRecord(result.data)) {
+          const change = markAnswer(result.data, state);
+          for (const personId of personIds) {
+            const row = findRow(personId);
+            if (row) self.changeRow(row, change);
+          }
+          if (self.isTrackedTransportEvent && isBoarding(state)) {
+            personIds.forEach((personId) => sendStudentLocation(personId, LocationLogActivity.BoardingBus));
+          }
+        }
+        return result;
+      }),
+
+      /** Sends the last batch's rows back to the states they had before it. */
+      cancelMarkingAll() {
+        const entries = self.markedIds.map(({ personId, originalStatus }) => ({ personId, originalStatus }));
+        entries.forEach(({ personId, originalStatus }) => void setStudentStatus(personId, originalStatus));
+        self.setMarkedIds([]);
+      },
+
+      /** Records the exit of every pupil on board: the present and the late ones, each as a batch. */
+      markAllExited: flow(function* markAllExited() {
+        const rows = self.registerAttendants;
+        const eventId = self.presentingLegacyEvent?.eventDetails?.calendarEventId;
+        if (!rows || eventId === undefined) return null;
+        const batches = [RegisterState.Here, RegisterState.Late].map((state) => {
+          const members = rows.filter((row) => inExitBatch(row, state as RegisterState.Here | RegisterState.Late));
+          return { state, members: members.map((row) => ({ personId: row.personId, attendeeId: row.calendarEventAttendeeId })) };
+        });
+        const answers: (Record<string, unknown> | null)[] = [];
+        // One after the other, empty ones too: the server closes each state's exits with its own batch.
+        for (const { state, members } of batches) {
+          answers.push(yield* toGenerator(markExitedBatch(eventId, state, members.map((member) => member.attendeeId))));
+        }
+        const recordedBy = self.rootStore.authStore.personId ?? 0;
+        batches.forEach(({ members }, index) => {
+          const answer = answers[index];
+          if (!answer) return;
+          const stamp = typeof answer.registerUpdatedDateTimeUtc === "string" ? answer.registerUpdatedDateTimeUtc : null;
+          for (const { personId } of members) {
+            const row = findRow(personId);
+            if (row) self.changeRow(row, { exitDTS: stamp, exitRecordedByPersonId: recordedBy });
+            if (self.isTrackedTransportEvent) sendStudentLocation(personId, LocationLogActivity.ExitingBus);
+          }
+        });
+        return true;
+      }),
+
+      /** Tells staff (true) or parents (false) of the absentees; gives the service's result. */
+      notifyOfAbsence: flow(function* notifyOfAbsence(staff: boolean) {
+        const register = self.presentingLegacyEvent?.eventRegisterDetails;
+        if (!register) return null;
+        try {
+          return yield* toGenerator(registerApi.notifyOfAbsence(staff, { ...getSnapshot(register) }));
+        } catch (error) {
+          console.log("notifyOfAbsence failed:", errorMessage(error));
+          return { kind: "unknown", temporary: true } as const;
+        }
+      }),
+
+      /** Sends every row's current state again. */
+      syncUpStudentStatuses() {
+        for (const { personId, registerState } of self.registerAttendants ?? []) {
+          void setStudentStatus(personId, registerState, false, true);
+        }
+      },
+
+      startTrackingLocation(event: EventType | EventTypeSnapshot) {
+        const copy = isStateTreeNode(event) ? getSnapshot(event) : event;
+        self.setTrackedEvent(copy);
+        void geolocationService.start();
+        geolocationService.stopAtDate(new Date(Date.parse(copy.endDateUTC) + TRACKING_AFTER_END_MS));
+        self.environment.keepAwake.activate();
+      },
+
+      stopTrackLocation() {
+        self.setTrackedEvent(null);
+        void geolocationService.stop();
+        self.environment.keepAwake.deactivate();
+      },
+
+      /** Posts one position of the bus; gives whether the server took it, or null. */
+      trackLocationForEvent: flow(function* trackLocationForEvent(eventId: number, position: Position) {
+        try {
+          const result = yield* toGenerator(transportApi.setLocationForTransportEvent(eventId, position));
+          return result.kind === "ok" ? result.success : null;
+        } catch (error) {
+          console.log("trackLocationForEvent failed:", errorMessage(error));
+          return null;
+        }
+      }),
+    };
+  })
+  .actions((self) => {
+    const { nfcScanner, platform, vibration, beeps } = self.environment;
+
+    /** Checks a scanned code against the presented register, marks the pupil and says what happened. */
+    const checkScannedStudent = flow(function* checkScannedStudent(code: string | null, exitScan: boolean) {
+      const presented = self.presentingLegacyEvent;
+      if (!code || !presented) {
+        yield* toGenerator(nfcScanner.cancelTechnologyRequest());
+        return;
+      }
+      const row = findScannedRow(code, presented.coreApiAttendees, presented.eventRegisterDetails?.attendants);
+      const outcome = decideScanOutcome(row, exitScan, (key) => translate(key) ?? key);
+      if (outcome.vibrate) vibration.vibrate(0);
+      if (outcome.sound === "positive") beeps.positive();
+      if (outcome.sound === "negative") beeps.negative();
+      if (row && outcome.action === "markPresent") void self.setStudentStatus(row.personId, RegisterState.Here);
+      if (row && outcome.action === "markExited") {
+        const person = self.rootStore.authStore.profile?.personData;
+        void self.setExited(true, row.personId, `${person?.firstName ?? ""} ${person?.lastName ?? ""}`, "");
+      }
+      if (platform.os === "android") {
+        androidPrompt.set({ visible: true, message: outcome.message, error: outcome.error });
+      } else if (outcome.error) {
+        yield* toGenerator(nfcScanner.invalidateSessionWithErrorIOS(outcome.message));
+      } else {
+        yield* toGenerator(nfcScanner.setAlertMessageIOS(outcome.message));
+        yield* toGenerator(nfcScanner.invalidateSessionIOS());
+      }
+    });
+
+    return {
+      checkScannedStudent,
+
+      /** Reads one tag, checks it and gives the code read, or null. */
+      scannNFC: flow(function* scannNFC(exitScan: boolean) {
+        let code: string | null = null;
+        try {
+          code = firstRecordText(yield* toGenerator(nfcScanner.readTag()));
+          yield* toGenerator(checkScannedStudent(code, exitScan));
+        } catch (error) {
+          console.log("scannNFC failed:", errorMessage(error));
+          yield* toGenerator(nfcScanner.cancelTechnologyRequest());
+        }
+        return code;
+      }),
+    };
+  });
+
+/** What an accepted mark's answer puts on its row: the server's state, and whether it waits for an override. */
+function markAnswer(data: Record<string, unknown>, asked: RegisterState): RowChange {
+  const change: RowChange = {
+    requiresOverrideAcceptance: data.requiresOverrideAcceptance === true,
+    registerStateForOverride: asked,
+  };
+  if (typeof data.registerState === "number") {
+    change.registerState = data.registerState;
+    // The server now holds this state: a later tap back to the loaded state must still be sent.
+    change.registerOriginalState = data.registerState;
+  }
+  return change;
+}
+
+function batch(
+  eventId: number,
+  registerState: RegisterState,
+  attendeeIds: number[],
+  exit: { setExitDTS: boolean; clearExitDTS: boolean },
+): RegisterBatch {
+  return {
+    eventId,
+    registerState,
+    hasAcceptedRegisterWillBeOverridden: false,
+    attendeeIds,
+    exitRegisterSetting: { ...exit, exitCollectedByName: null },
+  };
+}
