@@ -1,0 +1,342 @@
+import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from "@react-navigation/native";
+import { FlashList, type ListRenderItem } from "@shopify/flash-list";
+import { observer } from "mobx-react-lite";
+import { isAlive } from "mobx-state-tree";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { Button } from "../../../components";
+import { translate } from "../../../i18n";
+import { RegisterState } from "../../../models/event-enums";
+import { useStores } from "../../../models/root-store-context";
+import type { AppParamList } from "../../../navigation/routes";
+import { color, spacing } from "../../../theme";
+import { openWithSystem } from "../../../utils/open-with-system";
+import { AttendanceNoteModal, ConflictModalContent, NotifyParentsModal, NotifyStaffModal, RegisterModal } from "../dialogs";
+import type { NoteValues } from "../note-values";
+import {
+  absenteeCount,
+  AttendanceScreenQuickFilter as Mode,
+  hasConflict,
+  isAddingAllowed,
+  isNfcMode,
+  isScanningAvailable,
+  presentCount,
+  quickPress,
+  visibleAttendants,
+} from "../register-rules";
+import type { Attendant } from "../rows";
+import { confirmBatch, startScanning } from "../scan-start";
+import { useNfcSetup } from "../use-nfc-setup";
+import { AttendanceCell } from "./attendance-cell";
+import { RegisterListHeader } from "./register-list-header";
+import { RegisterTop } from "./register-top";
+import { useNotifyGuard } from "./use-notify-guard";
+
+export const NOTIFY_FAILED = "Can't notify absentees. Please try again.";
+
+export interface EventAttendanceScreenProps {
+  isThirdPartyEvent: boolean;
+  /** The diary event's attendees, handed on to the scanner. */
+  attendees: readonly unknown[];
+  eventId: number;
+  tabLabel: string;
+}
+
+const NO_ATTENDANTS: readonly Attendant[] = [];
+
+// Only these fields move a row in or out of the list or change a count; a note edit re-sorts nothing.
+const identity = (attendants: readonly Attendant[]) =>
+  attendants
+    .map((a) => `${a.personId}:${a.registerState}:${a.requiresOverrideAcceptance ? 1 : 0}:${a.exitRecordedByPersonId ?? ""}`)
+    .join("|");
+
+/** The latest value for callbacks that must keep one identity across draws. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+function useTwoColumns(): { columns: number; width: number } {
+  const { width, height } = useWindowDimensions();
+  const tablet = Math.min(width, height) >= 600;
+  return { columns: tablet && width > height ? 2 : 1, width };
+}
+
+export const EventAttendanceScreen = observer(function EventAttendanceScreen({
+  isThirdPartyEvent,
+  attendees,
+}: EventAttendanceScreenProps) {
+  const { eventStore, authStore, environment } = useStores();
+  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  const focused = useIsFocused();
+  const event = eventStore.presentingLegacyEvent;
+  const details = event?.eventDetails;
+  const register = event?.eventRegisterDetails;
+  const attendants: readonly Attendant[] = register?.attendants ?? NO_ATTENDANTS;
+  const calendarEventId = details?.calendarEventId;
+  const permissions = authStore.userPermissions;
+  const nfcMode = isNfcMode(permissions);
+
+  const [mode, setMode] = useState(Mode.Quick);
+  const [openRow, setOpenRow] = useState<number | null>(null);
+  const [search, setSearch] = useState("");
+  const [notePersonId, setNotePersonId] = useState<number | null>(null);
+  const [conflictPersonId, setConflictPersonId] = useState<number | null>(null);
+  const [acknowledging, setAcknowledging] = useState(false);
+  const [askingParents, setAskingParents] = useState(false);
+  const passNotifyGuard = useNotifyGuard();
+  const { nfcReady, nfcOn } = useNfcSetup(environment.nfcScanner, nfcMode && focused, calendarEventId);
+
+  // A change of scanning type reloads too, while the page has focus.
+  const reload = useMemo(() => (calendarEventId ? { eventId: calendarEventId, nfcMode } : null), [calendarEventId, nfcMode]);
+  useFocusEffect(
+    useCallback(() => {
+      if (reload) void eventStore.requestRegistersDetails(reload.eventId);
+    }, [eventStore, reload]),
+  );
+
+  const gradesFilter = event?.gradesFilter.join("\u0000") ?? "";
+  const sortBy = event?.sortBy ?? 0;
+  const signature = identity(attendants);
+  const view = useMemo(() => {
+    const visible = visibleAttendants(attendants, {
+      mode,
+      gradesFilter: gradesFilter ? gradesFilter.split("\u0000") : [],
+      search,
+      sortBy,
+    });
+    return { visible, present: presentCount(attendants), absentees: absenteeCount(visible), conflict: hasConflict(attendants) };
+    // The signature stands for the attendants' identifying fields, read above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attendants, signature, gradesFilter, search, sortBy, mode]);
+
+  const latest = useLatest({ visible: view.visible, openRow, mode });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onPress = useCallback(
+    (index: number, _personId: number | null, state: RegisterState | null) => {
+      const { visible, openRow: current, mode: currentMode } = latest.current;
+      const attendant = visible[index];
+      if (currentMode === Mode.Detailed || !attendant || !isAlive(attendant)) return;
+      const press = quickPress(attendant, index, current, state);
+      setOpenRow(press.openRow);
+      if (press.mark) void eventStore.setStudentStatus(press.mark.personId, press.mark.state);
+    },
+    [eventStore, latest],
+  );
+  const studentStatusUpdate = useCallback(
+    (personId: number, state: RegisterState) => void eventStore.setStudentStatus(personId, state),
+    [eventStore],
+  );
+  const onSetExitNote = useCallback(
+    (exited: boolean, personId: number, collectedBy: string | null, exitNote: string | null) =>
+      void eventStore.setExited(exited, personId, collectedBy, exitNote),
+    [eventStore],
+  );
+  const onAddNote = useCallback((student: Attendant) => setNotePersonId(student.personId), []);
+  const resolveConflict = useCallback((personId: number) => setConflictPersonId(personId), []);
+
+  const find = (personId: number | null) =>
+    personId === null ? undefined : attendants.find((attendant) => attendant.personId === personId);
+  const noteAttendant = find(notePersonId);
+  const conflictAttendant = find(conflictPersonId);
+
+  const scanningAvailable = isScanningAvailable({
+    permissions,
+    nfcReady,
+    nfcOn,
+    isThirdPartyEvent,
+    mode,
+    presentCount: view.present,
+  });
+  const openScanner = () =>
+    void startScanning(nfcMode, () =>
+      navigation.navigate("EventScanAttendees", { attendees: [...attendees], nfcEnabled: nfcMode, exitMode: mode === Mode.Exit }),
+    );
+
+  const notify = async (staff: boolean) => {
+    if (!passNotifyGuard()) return;
+    setAskingParents(false);
+    const result = await eventStore.notifyOfAbsence(staff);
+    if (!alive.current) return;
+    if (result?.kind === "ok") setAcknowledging(true);
+    else environment.toast.show({ type: "error", title: { text: NOTIFY_FAILED } });
+  };
+
+  const closeNote = (values: NoteValues, _refresh: boolean, save: boolean) => {
+    const attendant = noteAttendant;
+    setNotePersonId(null);
+    if (!save || !attendant) return;
+    if (mode === Mode.Exit) void eventStore.setExited(true, attendant.personId, values.exitCollectedByName, values.attendanceNote);
+    else {
+      void eventStore.setPersonNotes(attendant.personId, {
+        attendanceNote: values.attendanceNote,
+        consentNote: attendant.consentNote,
+      });
+    }
+  };
+
+  const { columns, width } = useTwoColumns();
+  const hideClass = event?.hideClass ?? false;
+  const hideDoB = event?.hideDoB ?? false;
+  const images = eventStore.personImages;
+  const lastIndex = view.visible.length - 1;
+  const renderItem: ListRenderItem<Attendant> = useCallback(
+    ({ item, index }) =>
+      event && isAlive(item) ? (
+        <AttendanceCell
+          student={item}
+          index={index}
+          isLast={index === lastIndex}
+          isOpenRow={index === openRow}
+          mode={mode}
+          event={event}
+          images={images}
+          isThirdPartyEvent={isThirdPartyEvent}
+          onPress={onPress}
+          onSetExitNote={onSetExitNote}
+          onAddNote={onAddNote}
+          resolveConflict={resolveConflict}
+          studentStatusUpdate={studentStatusUpdate}
+        />
+      ) : null,
+    // hideClass and hideDoB are read by the cells from the event; listed so that the list redraws them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [event, images, lastIndex, openRow, mode, isThirdPartyEvent, hideClass, hideDoB, onPress, onSetExitNote, onAddNote, resolveConflict, studentStatusUpdate],
+  );
+
+  if (!event || !details) return null;
+  const hasAttendants = attendants.length > 0;
+  const notifying = view.absentees > 0 && !isThirdPartyEvent;
+  const absenteesLabel = (actionKey: "notifyStaffAction" | "notifyParentsAction") =>
+    `${translate(`eventScreen.screens.attendance.${actionKey}`) ?? ""} ${view.absentees} \n${translate("common.absentees") ?? ""}`;
+
+  return (
+    <View style={styles.root}>
+      <RegisterTop
+        details={details}
+        thirdPartyRedirectUrl={register?.thirdPartyRedirectUrl}
+        scanningAvailable={scanningAvailable}
+        addingAllowed={isAddingAllowed({ register, permissions, isReadOnly: details.isReadOnly })}
+        conflict={view.conflict}
+        withEntityAndSync
+        onScan={openScanner}
+        onRefresh={() => calendarEventId && void eventStore.requestRegistersDetails(calendarEventId)}
+        onAdd={() => calendarEventId && navigation.navigate("AddStudents", { eventId: calendarEventId })}
+        onOpenThirdParty={() => register?.thirdPartyRedirectUrl && void openWithSystem(register.thirdPartyRedirectUrl)}
+      />
+      <FlashList
+        key={`register-${width}-${columns}`}
+        data={view.visible}
+        renderItem={renderItem}
+        keyExtractor={(item) => String(item.personId)}
+        numColumns={columns}
+        extraData={openRow}
+        ItemSeparatorComponent={mode === Mode.Detailed ? DetailedGap : undefined}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <RegisterListHeader
+            hasAttendants={hasAttendants}
+            mode={mode}
+            presentCount={view.present}
+            isThirdPartyEvent={isThirdPartyEvent}
+            search={search}
+            onMode={setMode}
+            onMarkAll={(present) =>
+              confirmBatch(
+                present
+                  ? "eventScreen.screens.attendance.markAllPresentMessage"
+                  : "eventScreen.screens.attendance.markAllAbsentMessage",
+                () => void eventStore.markAll(present ? RegisterState.Here : RegisterState.NotHere),
+              )
+            }
+            onCancelMarkAll={() => eventStore.cancelMarkingAll()}
+            onMarkAllExited={() =>
+              confirmBatch("eventScreen.screens.attendance.markAllExitedMessage", () => void eventStore.markAllExited())
+            }
+            onSearch={setSearch}
+          />
+        }
+      />
+      <View style={styles.bottom}>
+        {scanningAvailable && view.visible.length > 0 ? (
+          <Button preset="primaryContained" text="Start Scanning" onPress={openScanner} style={styles.bottomButton} testID="start-scanning-button" />
+        ) : null}
+        {notifying ? (
+          <Button
+            preset="primaryOutlined"
+            text={absenteesLabel("notifyStaffAction")}
+            onPress={() => void notify(true)}
+            style={styles.bottomButton}
+            testID="notify-staff-button"
+          />
+        ) : null}
+        {notifying && register?.allowParentAbsenteeNotification ? (
+          <Button
+            preset="primaryContained"
+            text={absenteesLabel("notifyParentsAction")}
+            onPress={() => setAskingParents(true)}
+            style={styles.bottomButton}
+            testID="notify-parents-button"
+          />
+        ) : null}
+      </View>
+      <RegisterModal visible={noteAttendant !== undefined} onRequestClose={() => setNotePersonId(null)}>
+        {noteAttendant ? (
+          <AttendanceNoteModal
+            student={noteAttendant}
+            exitMode={mode === Mode.Exit}
+            eventId={calendarEventId}
+            onClose={closeNote}
+          />
+        ) : null}
+      </RegisterModal>
+      <RegisterModal visible={conflictPersonId !== null} onRequestClose={() => setConflictPersonId(null)}>
+        <ConflictModalContent
+          fromState={conflictAttendant?.registerState ?? RegisterState.None}
+          toState={conflictAttendant?.registerStateForOverride ?? RegisterState.None}
+          onCancel={() => setConflictPersonId(null)}
+          onConfirm={() => {
+            setConflictPersonId(null);
+            if (conflictAttendant) {
+              void eventStore.setStudentStatus(
+                conflictAttendant.personId,
+                conflictAttendant.registerStateForOverride ?? RegisterState.None,
+                true,
+              );
+            }
+          }}
+        />
+      </RegisterModal>
+      <RegisterModal visible={acknowledging} onRequestClose={() => setAcknowledging(false)}>
+        <NotifyStaffModal onCancel={() => setAcknowledging(false)} />
+      </RegisterModal>
+      <RegisterModal visible={askingParents} onRequestClose={() => setAskingParents(false)}>
+        <NotifyParentsModal onCancel={() => setAskingParents(false)} onConfirm={() => void notify(false)} />
+      </RegisterModal>
+    </View>
+  );
+});
+
+function DetailedGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: color.listBackground },
+  list: { paddingHorizontal: spacing.small, paddingBottom: spacing.medium },
+  gap: { height: 10 },
+  bottom: { paddingHorizontal: spacing.small },
+  bottomButton: { marginVertical: spacing.tiny, paddingVertical: spacing.small },
+});

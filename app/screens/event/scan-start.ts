@@ -1,0 +1,35 @@
+import { Alert, Linking } from "react-native";
+
+import { translate } from "../../i18n";
+import { requestCameraPermission } from "../../services/camera";
+import { logFailure } from "../../utils/error-message";
+
+/** Opens the scanner, asking for the camera first unless NFC tags are read. */
+export async function startScanning(nfcMode: boolean, openScanner: () => void): Promise<void> {
+  if (nfcMode || (await requestCameraPermission())) {
+    openScanner();
+    return;
+  }
+  Alert.alert(
+    translate("eventScreen.screens.attendance.cameraAccessRequired") ?? "",
+    translate("eventScreen.screens.attendance.cameraAccessRequiredMessage") ?? "",
+    [
+      { text: translate("common.cancel") ?? "", style: "cancel" },
+      { text: translate("common.openSettings") ?? "", onPress: () => void Linking.openSettings().catch(logFailure("Open settings")) },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** A platform alert that asks before a batch action; only "OK" runs it. */
+export function confirmBatch(titleTx: Parameters<typeof translate>[0], onOk: () => void): void {
+  Alert.alert(
+    translate(titleTx) ?? "",
+    "",
+    [
+      { text: translate("common.cancel") ?? "", style: "cancel" },
+      { text: translate("common.ok") ?? "", onPress: onOk },
+    ],
+    { cancelable: false },
+  );
+}

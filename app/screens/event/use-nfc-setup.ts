@@ -1,0 +1,44 @@
+import { useEffect, useState } from "react";
+import { Alert } from "react-native";
+
+import type { NfcScanner } from "../../services/nfc/nfc-scanner";
+import { errorMessage } from "../../utils/error-message";
+
+export interface NfcState {
+  /** The reader's `init` answer; null until it answered. */
+  nfcReady: boolean | null;
+  /** The reader's `isEnabled` answer; null until it answered. */
+  nfcOn: boolean | null;
+}
+
+/**
+ * Starts the NFC reader while `active` (NFC mode on a focused page) and keeps its answers.
+ * Answers that arrive after the page was left, or after the event changed, are dropped.
+ */
+export function useNfcSetup(scanner: Pick<NfcScanner, "init" | "isEnabled">, active: boolean, eventId: number | null | undefined): NfcState {
+  const [state, setState] = useState<NfcState>({ nfcReady: null, nfcOn: null });
+
+  useEffect(() => {
+    if (!active) return undefined;
+    let current = true;
+    void (async () => {
+      try {
+        const nfcReady = await scanner.init();
+        if (!current) return;
+        setState((previous) => ({ ...previous, nfcReady }));
+        const nfcOn = await scanner.isEnabled();
+        if (!current) return;
+        setState((previous) => ({ ...previous, nfcOn }));
+      } catch (error) {
+        if (!current) return;
+        console.warn("NFC set-up failed:", errorMessage(error));
+        Alert.alert("ERROR", "fail to init NFC", [{ text: "OK" }]);
+      }
+    })();
+    return () => {
+      current = false;
+    };
+  }, [scanner, active, eventId]);
+
+  return state;
+}
