@@ -217,13 +217,11 @@ describe("Chinese scripts", () => {
     expect(mixed).toEqual([]);
   });
 
-  it.each<Edition>(["school", "clubs"])("zh-Hant shows no text of zh in the %s edition", (edition) => {
-    const simplified = tableOf("zh");
+  it.each<Edition>(["school", "clubs"])("zh-Hant shows only its own texts or English in the %s edition", (edition) => {
     const traditional = tableOf("zh-Hant");
-    const own = edition === "clubs" ? traditional.branch : traditional.main;
     const borrowed = [...englishMain.keys()].filter((key) => {
-      const text = show(edition, "zh-Hant", key);
-      return text !== own.get(key) && (text === simplified.main.get(key) || text === simplified.branch.get(key));
+      const sources = [traditional.main, englishMain, ...(edition === "clubs" ? [traditional.branch, englishBranch] : [])];
+      return !sources.some((texts) => texts.get(key) === show(edition, "zh-Hant", key));
     });
     expect(borrowed).toEqual([]);
   });
