@@ -1,0 +1,71 @@
+import { expect, type Page, type TestInfo } from "@playwright/test";
+
+import { DEMO_EMAIL, SCHOOLS } from "../demo/seed";
+
+export const SCHOOL = SCHOOLS[0];
+
+/** Saves the page as it looks now under dist/e2e/, named after the test and the step. */
+export async function shot(page: Page, testInfo: TestInfo, step: string): Promise<void> {
+  const name = `${testInfo.titlePath.slice(1).join(" ")} - ${step}`.replace(/[^\w.-]+/g, "-").toLowerCase();
+  await page.screenshot({ path: `dist/e2e/screenshots/${name}.png`, fullPage: true });
+}
+
+/** From the school selection to the password form of the demo school, typing part of its name. */
+export async function chooseSchool(page: Page): Promise<void> {
+  await page.getByTestId("school-search-field").fill("hill");
+  await page.getByText(SCHOOL.fullName, { exact: true }).click();
+  await page.getByTestId("select-school-button").click();
+  await expect(page.getByTestId("email-text-field")).toBeVisible();
+}
+
+export async function submitPassword(page: Page, password: string): Promise<void> {
+  await page.getByTestId("email-text-field").fill(DEMO_EMAIL);
+  await page.getByTestId("password-text-field").fill(password);
+  await page.getByTestId("sign-in-button").click();
+}
+
+export async function expectTabs(page: Page, shown: readonly string[], hidden: readonly string[]): Promise<void> {
+  for (const tab of shown) await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+  for (const tab of hidden) await expect(page.getByTestId(`tab-${tab}`)).toHaveCount(0);
+}
+
+export const STAFF_TABS = ["Dashboard", "Links", "Calendar", "Messages", "Search"] as const;
+export const PARENT_TABS = ["Dashboard", "Links", "Calendar", "Messages", "Activities"] as const;
+
+/** The account screen's read-only fields, by their values. */
+export async function accountValues(page: Page): Promise<string[]> {
+  return page.getByTestId("AccountScreen").locator("input").evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+}
+
+/** Everything the page could keep: both web storages, every IndexedDB record and the readable cookies. */
+export function pageStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const storage = (store: Storage) => Object.entries({ ...store });
+    const databases = await Promise.all(
+      (await indexedDB.databases()).map(
+        ({ name }) =>
+          new Promise<unknown[]>((resolve) => {
+            if (!name) return resolve([]);
+            const open = indexedDB.open(name);
+            open.onerror = () => resolve([]);
+            open.onsuccess = () => {
+              const db = open.result;
+              const stores = [...db.objectStoreNames];
+              if (stores.length === 0) return resolve([]);
+              const read = db.transaction(stores, "readonly");
+              const all = stores.map(
+                (store) => new Promise<unknown>((done) => (read.objectStore(store).getAll().onsuccess = (e) => done((e.target as IDBRequest).result))),
+              );
+              void Promise.all(all).then(resolve);
+            };
+          }),
+      ),
+    );
+    return JSON.stringify({
+      localStorage: storage(localStorage),
+      sessionStorage: storage(sessionStorage),
+      indexedDB: databases,
+      cookies: document.cookie,
+    });
+  });
+}

@@ -1,0 +1,35 @@
+/** What the demo platform received, as its control address reports it. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  json: unknown;
+  grantType: string | null;
+  authorised: boolean;
+}
+
+function demoUrl(): string {
+  const url = process.env.E2E_DEMO_URL;
+  if (!url) throw new Error("E2E_DEMO_URL is not set: the run starts the demo in its global set-up");
+  return url;
+}
+
+export async function demoRequests(): Promise<SeenRequest[]> {
+  const response = await fetch(`${demoUrl()}/__demo/requests`);
+  return (await response.json()) as SeenRequest[];
+}
+
+/** Requests for data through the API client; the web-session call carries its token in its body instead. */
+export const isDataRequest = ({ path, method }: SeenRequest) =>
+  method !== "OPTIONS" && (path.startsWith("/core/") || (path.startsWith("/legacy/") && !path.startsWith("/legacy/Account/")));
+
+export const isRefresh = ({ path, grantType }: SeenRequest) => path === "/auth/connect/token" && grantType === "refresh_token";
+
+/** The demo answers the next request to `path` with a server error, once. */
+export async function refuseNext(path: string): Promise<void> {
+  await fetch(`${demoUrl()}/__demo/refuse-next`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path }),
+  });
+}

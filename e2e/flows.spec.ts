@@ -1,0 +1,119 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import { CHILDREN, DEMO_EMAIL, profile } from "../demo/seed";
+import {
+  PARENT_TABS,
+  SCHOOL,
+  STAFF_TABS,
+  accountValues,
+  chooseSchool,
+  expectTabs,
+  pageStorage,
+  shot,
+  submitPassword,
+} from "./app-steps";
+import { demoRequests, isDataRequest, isRefresh } from "./demo-client";
+import { E2E_TOKEN_SECONDS } from "./settings";
+
+const schoolUrl = () => process.env.E2E_SCHOOL_URL ?? "";
+
+async function signIn(page: Page) {
+  await page.goto(schoolUrl());
+  await chooseSchool(page);
+  await submitPassword(page, "demo-pass");
+  await expectTabs(page, STAFF_TABS, ["Activities"]);
+}
+
+async function openAccount(page: Page) {
+  await page.getByTestId("account-button").click();
+  await expect(page.getByTestId("AccountScreen")).toBeVisible();
+  await expect.poll(() => accountValues(page)).toEqual(expect.arrayContaining(["Alex", "Morgan", DEMO_EMAIL]));
+}
+
+test.describe("school edition", () => {
+  test("signs in with the demo school's password and shows the staff tab bar", async ({ page }, testInfo) => {
+    await page.goto(schoolUrl());
+    await expect(page.getByTestId("school-search-field")).toBeVisible();
+    await shot(page, testInfo, "school selection");
+    await chooseSchool(page);
+    await shot(page, testInfo, "password form");
+    await submitPassword(page, "demo-pass");
+    await expectTabs(page, STAFF_TABS, ["Activities"]);
+    await shot(page, testInfo, "staff tab bar");
+  });
+
+  test("a wrong password shows the sign-in error and sends no data request", async ({ page }, testInfo) => {
+    await page.goto(schoolUrl());
+    await chooseSchool(page);
+    const before = (await demoRequests()).length;
+    await submitPassword(page, "not-the-password");
+    await expect(page.getByTestId("error-text")).toHaveText("Login Unsuccessful");
+    await shot(page, testInfo, "sign-in error");
+    const sent = (await demoRequests()).slice(before);
+    expect(sent.filter((request) => request.grantType === "password")).toHaveLength(1);
+    expect(sent.filter(isDataRequest)).toEqual([]);
+  });
+
+  test("the account screen shows the user and the school, and switches to parent mode and back", async ({ page }, testInfo) => {
+    await signIn(page);
+    await openAccount(page);
+    await page.getByTestId("organisations-section").click();
+    await expect(page.getByTestId("AccountScreen").getByText(SCHOOL.organisationName, { exact: true })).toBeVisible();
+    await shot(page, testInfo, "account");
+
+    await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
+    await expectTabs(page, PARENT_TABS, ["Search"]);
+    await shot(page, testInfo, "parent tab bar");
+
+    await openAccount(page);
+    await page.getByTestId("AccountScreen").getByText("Staff", { exact: true }).click();
+    await expectTabs(page, STAFF_TABS, ["Activities"]);
+    await shot(page, testInfo, "staff tab bar again");
+  });
+
+  test("past the access token's life, acting refreshes the token once and shows the data", async ({ page }, testInfo) => {
+    await signIn(page);
+    // The one deliberate wait: the token has to run out.
+    await page.waitForTimeout((E2E_TOKEN_SECONDS + 2) * 1000);
+    const before = (await demoRequests()).length;
+    await openAccount(page);
+    await shot(page, testInfo, "account after refresh");
+    await expect.poll(async () => (await demoRequests()).slice(before).filter(isRefresh).length).toBe(1);
+    const sent = (await demoRequests()).slice(before);
+    expect(sent.filter(isRefresh)).toHaveLength(1);
+    expect(sent.filter(isDataRequest).every((request) => request.authorised)).toBe(true);
+  });
+
+  test("signing out returns to the school selection and leaves nothing personal in the page's storage", async ({ page }, testInfo) => {
+    await signIn(page);
+    await openAccount(page);
+    await page.getByTestId("logout-button").click();
+    await expect(page.getByTestId("school-search-field")).toBeVisible();
+    await shot(page, testInfo, "signed out");
+    const kept = await pageStorage(page);
+    // A JWT starts with the Base64 of '{"': an access token would show as "eyJ" followed by its claims.
+    expect(kept).not.toMatch(/eyJ[\w-]{10,}/);
+    for (const personal of [DEMO_EMAIL, profile.personData.lastName, ...CHILDREN.map((child) => child.firstName)]) {
+      expect(kept).not.toContain(personal);
+    }
+  });
+});
+
+test.describe("clubs edition", () => {
+  test("shows its own school-selection placeholder and brand colour", async ({ page }, testInfo) => {
+    await page.goto(process.env.E2E_CLUBS_URL ?? "");
+    const search = page.getByTestId("school-search-field");
+    await expect(search).toHaveAttribute("placeholder", "Type club name or location");
+    await shot(page, testInfo, "clubs school selection");
+    const brand = "rgb(20, 83, 105)";
+    const coloured = await page.evaluate(
+      (wanted) =>
+        [...document.querySelectorAll("*")].some((element) => {
+          const style = getComputedStyle(element);
+          return [style.color, style.backgroundColor, style.fill, style.stroke].includes(wanted);
+        }),
+      brand,
+    );
+    expect(coloured).toBe(true);
+  });
+});
