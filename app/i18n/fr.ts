@@ -271,7 +271,7 @@ const main = {
       },
       scanner: {
         awaiting: "En attente",
-        depart: "À faire partir",
+        depart: "Départ prévu",
         finished: "Tous les élèves ont été traités",
         haveStatus: "Cet élève est déjà",
         notAttendee: "Cet élève n’est pas un participant. Veuillez enregistrer la présence manuellement",
