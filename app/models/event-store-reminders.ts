@@ -1,6 +1,7 @@
 import moment from "moment";
 import { flow, getSnapshot, toGenerator } from "mobx-state-tree";
 
+import { logFailure } from "../utils/error-message";
 import { isTransportCategory } from "./event-models";
 import type { EventStoreBaseInstance } from "./event-store-base";
 
@@ -134,9 +135,8 @@ export const autoScheduleActions = (self: WithRemindAboutEvent & ReturnType<type
   return {
     /** Replaces every automatic reminder by those the settings and `upcomingEvents` ask for now. */
     scheduleAutomaticReminders(): Promise<void> {
-      const run = lastRun.then(() => self.runAutomaticScheduling());
-      lastRun = run.catch(() => undefined);
-      return run;
+      lastRun = lastRun.then(() => self.runAutomaticScheduling()).catch(logFailure("automatic reminders"));
+      return lastRun;
     },
   };
 };
