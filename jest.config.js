@@ -3,9 +3,10 @@ process.env.TZ = "Australia/Adelaide";
 
 const expoPreset = require("jest-expo/jest-preset");
 
-// Under the react-native condition mobx resolves to its ES-module build, which Jest must compile.
+// Under the react-native condition mobx resolves to its ES-module build, which Jest must compile;
+// FlashList ships ES modules only.
 const [expoModules, ...expoIgnores] = expoPreset.transformIgnorePatterns;
-const nativeIgnores = [expoModules.replace("(?!(", "(?!(mobx|mobx-state-tree|mobx-react-lite|"), ...expoIgnores];
+const nativeIgnores = [expoModules.replace("(?!(", "(?!(mobx|mobx-state-tree|mobx-react-lite|@shopify/flash-list|"), ...expoIgnores];
 
 module.exports = {
   // A fresh machine compiles React Native and the Expo modules on first use, which can take a

@@ -27,9 +27,9 @@ export interface RegisterListHeaderProps {
   onSearch: (text: string) => void;
 }
 
-function MarkButton({ tx, fill, onPress }: { tx: TxKeyPath; fill: string; onPress: () => void }) {
+function MarkButton({ tx, fill, onPress, testID }: { tx: TxKeyPath; fill: string; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.markButton, { backgroundColor: fill }]}>
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={[styles.markButton, { backgroundColor: fill }]} testID={testID}>
       <Text tx={tx} style={styles.markText} />
     </TouchableOpacity>
   );
@@ -55,14 +55,14 @@ export const RegisterListHeader = observer(function RegisterListHeader({
       {!isThirdPartyEvent && !exit ? (
         <View style={styles.markRow}>
           <Text text={`${translate("common.markAll") ?? ""}:`} style={styles.markLabel} />
-          <MarkButton tx="common.registerState.present" fill="#1ECD6E" onPress={() => onMarkAll(true)} />
-          <MarkButton tx="common.registerState.absent" fill="#FC5255" onPress={() => onMarkAll(false)} />
-          <MarkButton tx="common.cancel" fill={color.palette.lighterGrey} onPress={onCancelMarkAll} />
+          <MarkButton tx="common.registerState.present" fill="#1ECD6E" onPress={() => onMarkAll(true)} testID="mark-all-present" />
+          <MarkButton tx="common.registerState.absent" fill="#FC5255" onPress={() => onMarkAll(false)} testID="mark-all-absent" />
+          <MarkButton tx="common.cancel" fill={color.palette.lighterGrey} onPress={onCancelMarkAll} testID="mark-all-cancel" />
         </View>
       ) : null}
       {!isThirdPartyEvent && exit && presentCount > 0 ? (
         <View style={styles.exitedRow}>
-          <MarkButton tx="eventScreen.screens.attendance.markAllExited" fill="#1ECD6E" onPress={onMarkAllExited} />
+          <MarkButton tx="eventScreen.screens.attendance.markAllExited" fill="#1ECD6E" onPress={onMarkAllExited} testID="mark-all-exited" />
         </View>
       ) : null}
       {!exit || presentCount > 0 ? <RegisterSearchField initial={search} onSearch={onSearch} /> : null}
