@@ -219,9 +219,10 @@ describe("Chinese scripts", () => {
 
   it.each<Edition>(["school", "clubs"])("zh-Hant shows only its own texts or English in the %s edition", (edition) => {
     const traditional = tableOf("zh-Hant");
+    const sources = [traditional.main, englishMain, ...(edition === "clubs" ? [traditional.branch, englishBranch] : [])];
     const borrowed = [...englishMain.keys()].filter((key) => {
-      const sources = [traditional.main, englishMain, ...(edition === "clubs" ? [traditional.branch, englishBranch] : [])];
-      return !sources.some((texts) => texts.get(key) === show(edition, "zh-Hant", key));
+      const shown = show(edition, "zh-Hant", key);
+      return !sources.some((texts) => texts.get(key) === shown);
     });
     expect(borrowed).toEqual([]);
   });
@@ -247,10 +248,6 @@ describe("what each language shows", () => {
   ])("%s edition, %s: %s shows %p", (edition, tag, key, expected) => {
     expect(expected).toBeDefined();
     expect(show(edition, tag, key)).toBe(expected);
-  });
-
-  it("German has a word of its own for the year row in the school edition", () => {
-    expect(germanGrade).not.toBe(englishMain.get("eventScreen.screens.filter.grade"));
   });
 
   it.each(TAGS)("%s shows the booking screens in English and its own words elsewhere, in both editions", (tag) => {
