@@ -97,7 +97,7 @@ const main = {
     open: "Abrir",
     openMap: "Abrir mapa",
     openSettings: "Abrir definições",
-    parent: "Encarregado de educação",
+    parent: "Pai/Mãe",
     pending: "Pendente",
     personPicker: {
       eventDiscardChangesMessage: "Os alunos não serão adicionados ao evento",
@@ -250,7 +250,7 @@ const main = {
           "Não é possível abrir a aplicação Telefone. O número foi copiado para a área de transferência",
         guardian: "Encarregado de educação",
         student: "Aluno",
-        title: "Encarregados de educação",
+        title: "Encarregados",
       },
       medical: {
         title: "Saúde",
