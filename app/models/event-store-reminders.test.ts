@@ -133,6 +133,15 @@ describe("event reminders", () => {
       expect(Object.keys(getSnapshot(eventStore.scheduledNotifications)).sort()).toEqual([...Object.keys(automatic), "123-9"].sort());
     });
 
+    it("leaves a reminder the user set under the same id as it is", async () => {
+      const { eventStore, reminders } = await start({ eventStore: { upcomingEvents: upcoming, autoScheduleNonTransportEvents: true } });
+      await eventStore.remindAboutEvent(123, "123", inMinutes(180), "Mine", 10, true);
+      await eventStore.scheduleAutomaticReminders();
+      await eventStore.toggleScheduleNonTransportEvents();
+      expect(onDevice(reminders.scheduled)).toEqual({ "123": 170 });
+      expect(eventStore.scheduledNotifications.get("123")?.manual).toBe(true);
+    });
+
     it("runs again for a new lead time only", async () => {
       const { eventStore, reminders } = await start({ eventStore: { upcomingEvents: upcoming, autoScheduleNonTransportEvents: true } });
       const source = jest.fn(() => 30);

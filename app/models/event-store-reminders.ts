@@ -124,6 +124,8 @@ export const automaticRunActions = (self: WithRemindAboutEvent) => ({
     for (const reminder of automaticReminders(self)) {
       if (!self.isCurrent(generation)) return;
       const { eventId, id, startUtc, title, attendees } = reminder;
+      // A reminder the user set stays as set; replacing it would also lose it when the switch goes off.
+      if (self.scheduledNotifications.get(id)?.manual) continue;
       yield* toGenerator(self.remindAboutEvent(eventId, id, startUtc, title, self.autoScheduleTimeout, false, attendees));
     }
   }),
