@@ -1,9 +1,11 @@
-// The kit's everyday pieces. Loaders, the segmented control and rich HTML are imported from their folders.
+// The kit's everyday pieces. Loaders, the segmented control, rich HTML and the web views are imported from their folders.
 export * from "./button";
 export * from "./checkbox";
+export * from "./event-card";
 export * from "./form-row";
 export * from "./header";
 export * from "./icon";
+export * from "./message-card";
 export * from "./screen";
 export * from "./switch";
 export * from "./tabbar-icon";

@@ -1,0 +1,1 @@
+export { Message, type MessageCardMessage, type MessageProps } from "./message-card";
