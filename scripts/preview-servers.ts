@@ -1,9 +1,8 @@
-import { spawn } from "node:child_process";
-import { createWriteStream } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 
 import { startDemoPlatform, type DemoPlatform } from "../demo/platform";
+import { expoExport } from "./expo-export";
 import { serveStatic, type StaticSite } from "./static-server";
 
 export type Edition = "live" | "TENVORO";
@@ -27,19 +26,8 @@ export interface Preview {
 const OUT = join("dist", "preview");
 
 /** `expo export --platform web` of one edition, pointed at the demo through its settings. */
-export async function buildWeb(edition: Edition, outputDir: string, settings: Record<string, string>, log?: string) {
-  const output = log ? createWriteStream(log, { flags: "a" }) : null;
-  if (output) await new Promise((resolve) => output.once("open", resolve));
-  const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
-      env: { ...process.env, CI: "1", EXPO_PUBLIC_APP_ENV: edition, ...settings },
-      stdio: output ? ["ignore", output, output] : "inherit",
-    });
-    child.once("error", reject);
-    child.once("exit", resolve);
-  });
-  output?.end();
-  if (code !== 0) throw new Error(`the web export of ${edition} failed (exit ${code})${log ? `; see ${log}` : ""}`);
+export function buildWeb(edition: Edition, outputDir: string, settings: Record<string, string>, log?: string): Promise<void> {
+  return expoExport({ platform: "web", outputDir, env: { EXPO_PUBLIC_APP_ENV: edition, ...settings }, log });
 }
 
 /**

@@ -1,0 +1,29 @@
+import { spawn } from "node:child_process";
+import { createWriteStream } from "node:fs";
+
+export interface ExportRun {
+  platform: "android" | "ios" | "web";
+  outputDir: string;
+  /** The project folder; the repository by default. */
+  cwd?: string;
+  env?: Record<string, string>;
+  /** Where the output goes; undefined shows it on the terminal. */
+  log?: string;
+}
+
+/** One production `expo export`; rejects when it fails. */
+export async function expoExport({ platform, outputDir, cwd, env, log }: ExportRun): Promise<void> {
+  const output = log ? createWriteStream(log, { flags: "a" }) : null;
+  if (output) await new Promise((resolve) => output.once("open", resolve));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    const child = spawn("npx", ["expo", "export", "--platform", platform, "--output-dir", outputDir], {
+      cwd,
+      env: { ...process.env, CI: "1", ...env },
+      stdio: output ? ["ignore", output, output] : "inherit",
+    });
+    child.once("error", reject);
+    child.once("exit", resolve);
+  });
+  output?.end();
+  if (code !== 0) throw new Error(`expo export --platform ${platform} failed (exit ${code})${log ? `; see ${log}` : ""}`);
+}
