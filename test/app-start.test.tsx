@@ -7,6 +7,10 @@ import * as CreateEnvironment from "../app/models/create-environment";
 
 // Native modules without a JavaScript fallback of their own.
 jest.mock("@sentry/react-native", () => ({ init: jest.fn() }));
+jest.mock("react-native-blob-util", () => ({ __esModule: true, default: { config: jest.fn(), fs: { dirs: {} } } }));
+jest.mock("expo-audio", () => ({
+  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(), pause: jest.fn(), remove: jest.fn() })),
+}));
 jest.mock("@react-native-async-storage/async-storage", () =>
   jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
@@ -59,7 +63,7 @@ describe("app start", () => {
 
     const retry = await screen.findByRole("button", { name: "Retry" });
     expect(log).toHaveBeenCalledWith("Start-up failed:", "disk full");
-    fireEvent.press(retry);
+    await fireEvent.press(retry);
 
     await waitFor(() => expect(screen.getByTestId("retry-load-organisations-button")).toBeTruthy());
     expect(setup).toHaveBeenCalledTimes(2);

@@ -91,8 +91,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The tab bar of the user's mode; it follows the mode, the search right and the unread count. */
 const MainTabs = observer(function MainTabs() {
-  const { authStore } = useStores();
-  const eventStore = useStores().eventStore as { unreadMessagesCounter?: number };
+  const { authStore, eventStore } = useStores();
   const tabs = visibleTabs(authStore.staffMode, authStore.userPermissions?.canViewSearch);
   const badge = unreadBadge(eventStore.unreadMessagesCounter);
   return (

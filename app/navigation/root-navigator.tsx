@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from "@react-navigation/native";
 import { createStackNavigator, type StackCardStyleInterpolator } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
+import { getSnapshot } from "mobx-state-tree";
 import { useEffect, useState, type Ref } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import Toast from "react-native-toast-message";
@@ -29,16 +30,10 @@ export interface RootNavigatorProps {
   ref?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
 }
 
-/** What the shell reads of the event store while the tracking and unread-count pieces land. */
-interface ShellEventStore {
-  trackedEvent?: { title?: string | null } | null;
-  stopTrackLocation?: () => unknown;
-}
 
 /** The root modal stack with the connectivity strip, the tracking banner, the NFC prompt and the toasts. */
 export const RootNavigator = observer(function RootNavigator(props: RootNavigatorProps) {
-  const { authStore, apiReachable } = useStores();
-  const eventStore = useStores().eventStore as ShellEventStore;
+  const { authStore, eventStore, apiReachable } = useStores();
   const { geolocationService, navigationService, nfcScanner } = authStore.environment;
   const [tracking, setTracking] = useState(false);
   const { updatingAuth } = authStore;
@@ -50,7 +45,7 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
     geolocationService.attachEnabledCallback(setTracking);
     return () => {
       geolocationService.attachEnabledCallback(null);
-      void eventStore.stopTrackLocation?.();
+      eventStore.stopTrackLocation();
     };
   }, [authStore, eventStore, geolocationService]);
 
@@ -66,7 +61,7 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
   const trackedEvent = eventStore.trackedEvent;
   const openTrackedEvent = () => {
     // Without a tracked event there is nothing to open.
-    if (trackedEvent) navigationService.navigate("Event", { event: trackedEvent });
+    if (trackedEvent) navigationService.navigate("Event", { event: getSnapshot(trackedEvent) });
   };
 
   return (

@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 
+import { AccountScreen } from "../screens/account/account-screen";
 import { LoginScreenContainer } from "../screens/sign-in/login-screen-container";
 import { SchoolSelectionScreen } from "../screens/sign-in/school-selection-screen";
 import type {
@@ -43,7 +44,7 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   Event: UnbuiltScreen,
   EventScanAttendees: UnbuiltScreen,
   EventEdit: UnbuiltScreen,
-  Account: UnbuiltScreen,
+  Account: AccountScreen,
   Support: UnbuiltScreen,
   Portal: UnbuiltScreen,
   WebPage: UnbuiltScreen,

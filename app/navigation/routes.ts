@@ -1,14 +1,12 @@
 import type { NavigationProp, NavigatorScreenParams, RouteProp } from "@react-navigation/native";
 
 import type { TxKeyPath } from "../i18n";
+import type { EventTypeSnapshot, TransportStatusSnapshot } from "../models/event-models";
+import type { BookingSnapshot, InvitationSnapshot, MessageSnapshot } from "../models/event-models-home";
+import type { EventRegisterAttendantSnapshot } from "../models/event-models-register";
 
-/** An event as the lists hold it, or only the id and attendees that a push or reminder carries. */
-export interface EventRouteEvent {
-  id: number;
-  attendees?: unknown;
-  title?: string | null;
-  [field: string]: unknown;
-}
+/** An event of the lists, or only the id and attendees that a push or reminder carries. */
+export type EventRouteEvent = EventTypeSnapshot | { id: number; attendees?: EventTypeSnapshot["attendees"] };
 
 /** A row of the calendar's parent filter. */
 export interface FilterRow {
@@ -18,11 +16,7 @@ export interface FilterRow {
 }
 
 /** A message to open: its page address, and its id when known. */
-export interface MessageRouteMessage {
-  messageDetailsUri: string;
-  id?: number | string;
-  [field: string]: unknown;
-}
+export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string };
 
 /** Who was picked for which event on the sign-up details. */
 export interface EventPersonIds {
@@ -48,15 +42,15 @@ export type MainStackParamList = {
   Main: NavigatorScreenParams<TabParamList> | undefined;
   Message: { message: MessageRouteMessage; hideNavButtons?: boolean };
   Meeting: undefined;
-  Event: { event: EventRouteEvent; transportStatus?: unknown };
-  EventScanAttendees: { attendees: unknown[]; nfcEnabled: boolean; exitMode: boolean };
+  Event: { event: EventRouteEvent; transportStatus?: TransportStatusSnapshot };
+  EventScanAttendees: { attendees: EventRegisterAttendantSnapshot[]; nfcEnabled: boolean; exitMode: boolean };
   EventEdit: { eventId: string };
   Account: undefined;
   Support: undefined;
   Portal: undefined;
   WebPage: { url: string; title?: TxKeyPath };
-  Invitation: { invitation: { id: number; [field: string]: unknown } };
-  BookingAction: { booking: Record<string, unknown> };
+  Invitation: { invitation: InvitationSnapshot };
+  BookingAction: { booking: BookingSnapshot };
   /** A number from the home screen, text from the activities tab. */
   SignupDetails: { signupId: number | string };
   TermConditions: {

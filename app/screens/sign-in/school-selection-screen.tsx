@@ -14,7 +14,6 @@ import {
   useWindowDimensions,
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import Toast from "react-native-toast-message";
 
 import { Button, Icon, Text } from "../../components";
 import { translate, type TxKeyPath } from "../../i18n";
@@ -125,7 +124,13 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
     try {
       const route = signInRoute(await authStore.getAuthOrganisation(selected));
       if (route.kind === "unavailable") {
-        Toast.show({ type: "error", position: "top", visibilityTime: 2000, topOffset: 30, text1: SELECT_FAILED });
+        authStore.environment.toast.show({
+          type: "error",
+          title: { text: SELECT_FAILED },
+          position: "top",
+          visibilityTime: 2000,
+          offset: 30,
+        });
       } else if (route.kind === "sso") {
         await authStore.requestAuthDataWithSSO("", route.china);
       } else {
