@@ -26,20 +26,30 @@ describe("cleanAdminHtml", () => {
     expect(cleanAdminHtml(html)).toBe("");
   });
 
-  /** Milliseconds per tidying of the text, over repeated runs of at least 50 ms. */
-  function timePerRun(html: string): number {
-    const tidy = () => {
+  /**
+   * Milliseconds per tidying of each text, over repeated runs of at least 50 ms per text. The runs
+   * come in rounds that take turns between the texts, and the fastest round counts, so that a
+   * moment of load on the machine weighs on neither text alone.
+   */
+  function timePerRun(...texts: string[]): number[] {
+    const tidy = (html: string) => {
       cleanAdminHtml(html);
       splitAtImages(html);
     };
-    tidy();
-    let runs = 0;
-    const started = performance.now();
-    do {
-      tidy();
-      runs += 1;
-    } while (performance.now() - started < 50);
-    return (performance.now() - started) / runs;
+    texts.forEach(tidy);
+    const best = texts.map(() => Infinity);
+    for (let round = 0; round < 10; round += 1) {
+      texts.forEach((html, index) => {
+        let runs = 0;
+        const started = performance.now();
+        do {
+          tidy(html);
+          runs += 1;
+        } while (performance.now() - started < 10);
+        best[index] = Math.min(best[index], (performance.now() - started) / runs);
+      });
+    }
+    return best;
   }
 
   // A wall-clock limit fails on a loaded machine; growth does not. Linear work takes about four
@@ -50,8 +60,7 @@ describe("cleanAdminHtml", () => {
     ["many line-break starts", (times) => "<br ".repeat(times) + "x", 15_000],
     ["a long run of empty paragraphs at the end", (times) => "<p>x</p>" + "<p>&nbsp;<br></p> ".repeat(times), 7_500],
   ])("grows linearly on %s", (_case, hostile, times) => {
-    const short = timePerRun(hostile(times));
-    const long = timePerRun(hostile(4 * times));
+    const [short, long] = timePerRun(hostile(times), hostile(4 * times));
     expect(long).toBeLessThan(8 * short);
   });
 });

@@ -1,9 +1,16 @@
 import { File, Paths } from "expo-file-system";
 import { PermissionsAndroid, Platform } from "react-native";
-import ReactNativeBlobUtil from "react-native-blob-util";
+import type BlobUtil from "react-native-blob-util";
 
 import { openWithSystem } from "../../utils/open-with-system";
 import type { DownloadFacility } from "./downloads";
+
+/**
+ * Loaded on first use: the library reads its native module as soon as it loads, which would cost
+ * every start, and a test run, for what only a download needs.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const blobUtil = (): typeof BlobUtil => require("react-native-blob-util").default;
 
 /** From Android 10 the public folders are reached through the media store, not by path. */
 const SCOPED_STORAGE_LEVEL = 29;
@@ -11,7 +18,7 @@ const SCOPED_STORAGE_LEVEL = 29;
 const apiLevel = () => (Platform.OS === "android" ? Number(Platform.Version) : 0);
 
 /** The public Downloads folder by path, for Android 9 and older. */
-const publicDownloads = () => ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+const publicDownloads = () => blobUtil().fs.dirs.LegacyDownloadDir;
 
 /**
  * A name the folder does not hold yet, "list-1.csv" after "list.csv": the download manager would
@@ -20,8 +27,9 @@ const publicDownloads = () => ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
 async function freePath(folder: string, fileName: string): Promise<string> {
   const dot = fileName.lastIndexOf(".");
   const [stem, extension] = dot > 0 ? [fileName.slice(0, dot), fileName.slice(dot)] : [fileName, ""];
+  const { fs } = blobUtil();
   let path = `${folder}/${fileName}`;
-  for (let copy = 1; await ReactNativeBlobUtil.fs.exists(path); copy += 1) path = `${folder}/${stem}-${copy}${extension}`;
+  for (let copy = 1; await fs.exists(path); copy += 1) path = `${folder}/${stem}-${copy}${extension}`;
   return path;
 }
 
@@ -41,7 +49,7 @@ export const nativeDownloadFacility: DownloadFacility = {
 
   async downloadToDownloads(url, fileName, mime) {
     const scoped = apiLevel() >= SCOPED_STORAGE_LEVEL;
-    const response = await ReactNativeBlobUtil.config({
+    const response = await blobUtil().config({
       addAndroidDownloads: {
         useDownloadManager: true,
         notification: true,
@@ -56,27 +64,24 @@ export const nativeDownloadFacility: DownloadFacility = {
   },
 
   async saveToDownloads(fileName, content, mime) {
+    const { fs, MediaCollection } = blobUtil();
     if (apiLevel() < SCOPED_STORAGE_LEVEL) {
       const path = await freePath(publicDownloads(), fileName);
-      await ReactNativeBlobUtil.fs.writeFile(path, content, "utf8");
-      await ReactNativeBlobUtil.fs.scanFile([{ path, mime }]);
+      await fs.writeFile(path, content, "utf8");
+      await fs.scanFile([{ path, mime }]);
       return path;
     }
-    const draft = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${fileName}`;
-    await ReactNativeBlobUtil.fs.writeFile(draft, content, "utf8");
+    const draft = `${fs.dirs.CacheDir}/${fileName}`;
+    await fs.writeFile(draft, content, "utf8");
     try {
-      return await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
-        { name: fileName, parentFolder: "", mimeType: mime },
-        "Download",
-        draft,
-      );
+      return await MediaCollection.copyToMediaStore({ name: fileName, parentFolder: "", mimeType: mime }, "Download", draft);
     } finally {
-      await ReactNativeBlobUtil.fs.unlink(draft).catch(() => undefined);
+      await fs.unlink(draft).catch(() => undefined);
     }
   },
 
   async view(location, mime) {
-    await ReactNativeBlobUtil.android.actionViewIntent(location, mime);
+    await blobUtil().android.actionViewIntent(location, mime);
   },
 
   async downloadToCache(url, fileName) {
