@@ -271,7 +271,7 @@ describe("signed-in web view", () => {
 });
 
 describe("outside web view", () => {
-  it("loads the address as it is, with no credentials, no page preparation and no navigation check", async () => {
+  it("loads the address as it is, with no credentials, no page preparation and no navigation check, and saves downloads", async () => {
     await signedIn();
     await show(<WebViewScreenNoAuth url="https://help.example/start" />);
     const { props } = current();
@@ -279,6 +279,9 @@ describe("outside web view", () => {
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
     expect(props.injectedJavaScript).toContain("maximum-scale");
+
+    await act(async () => handler("onFileDownload")(nativeEvent({ downloadUrl: "https://help.example/Chat/GetBlobAttachment?id=4&Resource=a.pdf" })));
+    expect(downloadContentFromUrl).toHaveBeenCalledWith("https://help.example/Chat/GetBlobAttachment?id=4&Resource=a.pdf", "4.pdf");
   });
 
   it.each([
