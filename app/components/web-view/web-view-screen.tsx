@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState, type Ref } from "react";
+import { memo, useCallback, useEffect, useRef, useState, type Ref } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import type { WebViewMessageEvent, WebViewNavigation } from "react-native-webview";
 import type {
@@ -215,7 +215,7 @@ interface SignedInWebViewProps {
 }
 
 /** The web view with the loader over it until its first page has loaded. */
-function SignedInWebView({ webViewRef, source, script, onLoad, ...handlers }: SignedInWebViewProps) {
+const SignedInWebView = memo(function SignedInWebView({ webViewRef, source, script, onLoad, ...handlers }: SignedInWebViewProps) {
   const [loaded, setLoaded] = useState(false);
   const loadEnded = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
@@ -249,7 +249,7 @@ function SignedInWebView({ webViewRef, source, script, onLoad, ...handlers }: Si
       {loaded ? null : <LoadingCover />}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: "white" },
