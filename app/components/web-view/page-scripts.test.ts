@@ -1,12 +1,7 @@
-import type * as JsdomModule from "jsdom";
+import { JSDOM } from "jsdom";
 
 import { ownOrigins } from "./own-origin";
 import { pagePreparationScript, VIEWPORT_SCRIPT, type PagePreparation } from "./page-scripts";
-
-// The jsdom that Jest's own jsdom environment loads: the newest one needs ES-module loading under Node.
-const { JSDOM } = jest.requireActual<typeof JsdomModule>(
-  require.resolve("jsdom", { paths: [require.resolve("jest-environment-jsdom")] }),
-);
 
 const OWN = "https://school.quorvane.com";
 
