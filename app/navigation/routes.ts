@@ -3,7 +3,8 @@ import type { NavigationProp, NavigatorScreenParams, RouteProp } from "@react-na
 import type { TxKeyPath } from "../i18n";
 import type { EventTypeSnapshot, TransportStatusSnapshot } from "../models/event-models";
 import type { BookingSnapshot, InvitationSnapshot, MessageSnapshot } from "../models/event-models-home";
-import type { EventRegisterAttendantSnapshot } from "../models/event-models-register";
+
+type EventAttendeesSnapshot = NonNullable<EventTypeSnapshot["attendees"]>;
 
 /** An event of the lists, or only the id and attendees that a push or reminder carries. */
 export type EventRouteEvent = EventTypeSnapshot | { id: number; attendees?: EventTypeSnapshot["attendees"] };
@@ -43,7 +44,8 @@ export type MainStackParamList = {
   Message: { message: MessageRouteMessage; hideNavButtons?: boolean };
   Meeting: undefined;
   Event: { event: EventRouteEvent; transportStatus?: TransportStatusSnapshot };
-  EventScanAttendees: { attendees: EventRegisterAttendantSnapshot[]; nfcEnabled: boolean; exitMode: boolean };
+  /** The diary event's attendees, as the register had them. */
+  EventScanAttendees: { attendees: EventAttendeesSnapshot; nfcEnabled: boolean; exitMode: boolean };
   EventEdit: { eventId: string };
   Account: undefined;
   Support: undefined;

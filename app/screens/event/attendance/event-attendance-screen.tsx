@@ -27,6 +27,7 @@ import {
 } from "../register-rules";
 import type { Attendant } from "../rows";
 import { confirmBatch, startScanning } from "../scan-start";
+import type { EventTypeSnapshot } from "../../../models/event-models";
 import { useNfcSetup } from "../use-nfc-setup";
 import { AttendanceCell } from "./attendance-cell";
 import { RegisterListHeader } from "./register-list-header";
@@ -38,7 +39,7 @@ export const NOTIFY_FAILED = "Can't notify absentees. Please try again.";
 export interface EventAttendanceScreenProps {
   isThirdPartyEvent: boolean;
   /** The diary event's attendees, handed on to the scanner. */
-  attendees: readonly unknown[];
+  attendees: NonNullable<EventTypeSnapshot["attendees"]>;
   eventId: number;
   tabLabel: string;
 }
