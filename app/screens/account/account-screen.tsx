@@ -127,6 +127,8 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
               <DropDownPicker
                 testID="reminder-time-picker"
                 listMode="MODAL"
+                // A modal list has no direction to measure for.
+                dropDownDirection="BOTTOM"
                 open={pickerOpen}
                 setOpen={setPickerOpen}
                 items={REMINDER_ITEMS}
