@@ -1,5 +1,7 @@
 import { spawn } from "node:child_process";
 import { createWriteStream } from "node:fs";
+import { mkdir } from "node:fs/promises";
+import { dirname } from "node:path";
 
 export interface ExportRun {
   platform: "android" | "ios" | "web";
@@ -13,6 +15,7 @@ export interface ExportRun {
 
 /** One production `expo export`; rejects when it fails. */
 export async function expoExport({ platform, outputDir, cwd, env, log }: ExportRun): Promise<void> {
+  if (log) await mkdir(dirname(log), { recursive: true });
   const output = log ? createWriteStream(log, { flags: "a" }) : null;
   if (output) await new Promise((resolve) => output.once("open", resolve));
   const code = await new Promise<number | null>((resolve, reject) => {
