@@ -1,11 +1,13 @@
 import { inAct, renderShell, sessionTokens, signedIn } from "../../test/fixtures/shell/render-shell";
 import type { TestEnvironment } from "../../test/fixtures/session/session-fixtures";
+import { setApiReachableForTests } from "../models/extensions/with-connectivity";
 
 import { fireEvent, screen } from "@testing-library/react-native";
 import { applyPatch } from "mobx-state-tree";
 import { AppState, BackHandler, type AppStateStatus } from "react-native";
 
 import type { NavigationProp } from "@react-navigation/native";
+import type { NavigationService } from "./navigation-ref";
 import type { AppParamList, AppRouteName } from "./routes";
 
 // HTTP never answers here; a list load simply stays under way.
@@ -210,6 +212,17 @@ describe("the root navigator's own life", () => {
     expect(screen.queryByTestId("tracking-banner")).toBeNull();
   });
 
+  it("shows the connectivity strip when the platform cannot be reached", async () => {
+    await renderShell({ authStore: signedIn() });
+    expect(screen.queryByTestId("connectivity-strip")).toBeNull();
+    try {
+      await inAct(() => setApiReachableForTests(false));
+      expect(await screen.findByText("no connection")).toBeTruthy();
+    } finally {
+      setApiReachableForTests(true);
+    }
+  });
+
   it("opens nothing from the banner while no event is tracked", async () => {
     const { report, navigationRef } = await reportTracking({ trackedEvent: null });
     await report(true);
@@ -293,5 +306,13 @@ describe("the route table", () => {
     navigation.navigate("SignupDetails", { signupId: "4" });
     navigation.navigate("Dashboard", { unreadMessagesCounter: 2 });
     expect(navigation.navigate).toHaveBeenCalledTimes(7);
+
+    // Code outside screens navigates by the same table.
+    const service: NavigationService = { navigate: jest.fn() };
+    // @ts-expect-error the event screen needs its event
+    service.navigate("Event");
+    // @ts-expect-error the message needs its page address
+    service.navigate("Message", { message: { id: 1 } });
+    service.navigate("Account");
   });
 });

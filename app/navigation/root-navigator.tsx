@@ -6,6 +6,7 @@ import { useEffect, useState, type Ref } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import Toast from "react-native-toast-message";
 
+import type { EventTypeSnapshot } from "../models/event-models";
 import { useStores } from "../models/root-store-context";
 import { NfcScanPrompt } from "../services/nfc/nfc-scan-prompt";
 import { ConnectivityStrip } from "./connectivity-strip";
@@ -29,7 +30,6 @@ const slideFromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
 export interface RootNavigatorProps {
   ref?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
 }
-
 
 /** The root modal stack with the connectivity strip, the tracking banner, the NFC prompt and the toasts. */
 export const RootNavigator = observer(function RootNavigator(props: RootNavigatorProps) {
@@ -60,8 +60,9 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
 
   const trackedEvent = eventStore.trackedEvent;
   const openTrackedEvent = () => {
+    const event = eventStore.trackedEvent;
     // Without a tracked event there is nothing to open.
-    if (trackedEvent) navigationService.navigate("Event", { event: getSnapshot(trackedEvent) });
+    if (event) navigationService.navigate("Event", { event: getSnapshot<EventTypeSnapshot>(event) });
   };
 
   return (
