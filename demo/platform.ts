@@ -30,6 +30,10 @@ export type DataRoute = (method: string, path: RegExp, handler: (call: DataReque
 const envelope = (data: unknown): Reply => ({ body: { isSuccess: true, data, errors: [] } });
 const jsonText = (value: unknown): Reply => ({ body: JSON.stringify(value), headers: { "content-type": "application/json" } });
 
+/** A token form as the control address shows it: the password and the tokens left out. */
+const withoutSecrets = (form: Record<string, string>) =>
+  Object.fromEntries(Object.entries(form).filter(([key]) => !["password", "refresh_token", "client_secret"].includes(key)));
+
 const schoolById = (id: number) => seed.SCHOOLS.find((school) => school.organisationId === id);
 
 function webPage(title: string, path: string): Reply {
@@ -200,6 +204,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
         path,
         query,
         json: json ?? null,
+        form: form ? withoutSecrets(form) : null,
         grantType: form?.grant_type ?? null,
         authorised: typeof headers.authorization === "string",
       })),

@@ -4,6 +4,8 @@ export interface SeenRequest {
   path: string;
   query: Record<string, string>;
   json: unknown;
+  /** A form body without its password and tokens. */
+  form: Record<string, string> | null;
   grantType: string | null;
   authorised: boolean;
 }

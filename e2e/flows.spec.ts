@@ -24,6 +24,17 @@ async function signIn(page: Page) {
   await expectTabs(page, STAFF_TABS, ["Activities"]);
 }
 
+/** The access and refresh tokens the demo hands this page, as they arrive. */
+function collectIssuedTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on("response", async (response) => {
+    if (!response.url().endsWith("/auth/connect/token") || !response.ok()) return;
+    const body = (await response.json().catch(() => ({}))) as { access_token?: string; refresh_token?: string };
+    for (const token of [body.access_token, body.refresh_token]) if (token) tokens.push(token);
+  });
+  return tokens;
+}
+
 async function openAccount(page: Page) {
   await page.getByTestId("account-button").click();
   await expect(page.getByTestId("AccountScreen")).toBeVisible();
@@ -37,9 +48,17 @@ test.describe("school edition", () => {
     await shot(page, testInfo, "school selection");
     await chooseSchool(page);
     await shot(page, testInfo, "password form");
+    const before = (await demoRequests()).length;
     await submitPassword(page, "demo-pass");
     await expectTabs(page, STAFF_TABS, ["Activities"]);
     await shot(page, testInfo, "staff tab bar");
+    const sent = (await demoRequests()).slice(before);
+    const grants = sent.filter((request) => request.grantType === "password");
+    expect(grants).toHaveLength(1);
+    expect(grants[0].form).toMatchObject({ username: DEMO_EMAIL, login_organisationId: String(SCHOOL.organisationId) });
+    // Everything after the grant carries the token the grant gave.
+    expect(sent.filter(isDataRequest).length).toBeGreaterThan(0);
+    expect(sent.filter(isDataRequest).every((request) => request.authorised)).toBe(true);
   });
 
   test("a wrong password shows the sign-in error and sends no data request", async ({ page }, testInfo) => {
@@ -61,6 +80,7 @@ test.describe("school edition", () => {
     await expect(page.getByTestId("AccountScreen").getByText(SCHOOL.organisationName, { exact: true })).toBeVisible();
     await shot(page, testInfo, "account");
 
+    const before = (await demoRequests()).length;
     await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
     await expectTabs(page, PARENT_TABS, ["Search"]);
     await shot(page, testInfo, "parent tab bar");
@@ -69,6 +89,15 @@ test.describe("school edition", () => {
     await page.getByTestId("AccountScreen").getByText("Staff", { exact: true }).click();
     await expectTabs(page, STAFF_TABS, ["Activities"]);
     await shot(page, testInfo, "staff tab bar again");
+
+    // Each switch moves the session on the authority and then takes a token of the new mode.
+    const sent = (await demoRequests()).slice(before);
+    const switches = sent.filter((request) => request.method === "POST" && request.path.startsWith("/auth/api/Account/Switch/"));
+    expect(switches.map((request) => request.path)).toEqual([
+      `/auth/api/Account/Switch/${SCHOOL.organisationId}/0`,
+      `/auth/api/Account/Switch/${SCHOOL.organisationId}/2`,
+    ]);
+    expect(sent.filter(isRefresh).length).toBeGreaterThanOrEqual(2);
   });
 
   test("past the access token's life, acting refreshes the token once and shows the data", async ({ page }, testInfo) => {
@@ -85,15 +114,21 @@ test.describe("school edition", () => {
   });
 
   test("signing out returns to the school selection and leaves nothing personal in the page's storage", async ({ page }, testInfo) => {
+    const issued = collectIssuedTokens(page);
     await signIn(page);
     await openAccount(page);
+    // Tokens never reach the page's storage, not even while signed in.
+    expect(issued.length).toBeGreaterThan(0);
+    const whileSignedIn = await pageStorage(page);
+    for (const token of issued) expect(whileSignedIn).not.toContain(token);
+
     await page.getByTestId("logout-button").click();
     await expect(page.getByTestId("school-search-field")).toBeVisible();
     await shot(page, testInfo, "signed out");
     const kept = await pageStorage(page);
     // A JWT starts with the Base64 of '{"': an access token would show as "eyJ" followed by its claims.
     expect(kept).not.toMatch(/eyJ[\w-]{10,}/);
-    for (const personal of [DEMO_EMAIL, profile.personData.lastName, ...CHILDREN.map((child) => child.firstName)]) {
+    for (const personal of [...issued, DEMO_EMAIL, profile.personData.lastName, ...CHILDREN.map((child) => child.firstName)]) {
       expect(kept).not.toContain(personal);
     }
   });
@@ -105,15 +140,24 @@ test.describe("clubs edition", () => {
     const search = page.getByTestId("school-search-field");
     await expect(search).toHaveAttribute("placeholder", "Type club name or location");
     await shot(page, testInfo, "clubs school selection");
-    const brand = "rgb(20, 83, 105)";
-    const coloured = await page.evaluate(
-      (wanted) =>
-        [...document.querySelectorAll("*")].some((element) => {
-          const style = getComputedStyle(element);
-          return [style.color, style.backgroundColor, style.fill, style.stroke].includes(wanted);
-        }),
-      brand,
-    );
-    expect(coloured).toBe(true);
+    expect(await usesColour(page, CLUBS_BRAND)).toBe(true);
+    // The school edition draws its own colour, so the check above tells the editions apart.
+    await page.goto(schoolUrl());
+    await expect(page.getByTestId("school-search-field")).toHaveAttribute("placeholder", /.+/);
+    await expect(page.getByTestId("school-search-field")).not.toHaveAttribute("placeholder", "Type club name or location");
+    expect(await usesColour(page, CLUBS_BRAND)).toBe(false);
   });
 });
+
+const CLUBS_BRAND = "rgb(20, 83, 105)";
+
+function usesColour(page: Page, wanted: string): Promise<boolean> {
+  return page.evaluate(
+    (colour) =>
+      [...document.querySelectorAll("*")].some((element) => {
+        const style = getComputedStyle(element);
+        return [style.color, style.backgroundColor, style.fill, style.stroke, style.borderBottomColor].includes(colour);
+      }),
+    wanted,
+  );
+}
