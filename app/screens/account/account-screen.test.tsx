@@ -155,6 +155,18 @@ describe("what the account screen does", () => {
     expect(screen.getByRole("radio", { name: "Southfield School" })).not.toBeChecked();
   });
 
+  it("logs a switch that the new organisation's settings refuse, and keeps the tick where the session is", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const { store } = await openAccount();
+    jest.spyOn(store.authStore, "selectNewOrganization").mockRejectedValue(new Error("Not Staff"));
+    await fireEvent.press(screen.getByRole("button", { name: "Organisation(s)" }));
+    await fireEvent.press(screen.getByRole("radio", { name: "Southfield School" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Confirm" }));
+
+    await waitFor(() => expect(log).toHaveBeenCalledWith("Organisation switch failed:", "Not Staff"));
+    expect(screen.getByRole("radio", { name: "Northfield School" })).toBeChecked();
+  });
+
   it("switches mode through the session store, behind the gate's loader", async () => {
     jest.mocked(switchAccount).mockReturnValueOnce(new Promise(() => undefined));
     await openAccount({ staffMode: true, personRoles: both });
