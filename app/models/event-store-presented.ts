@@ -102,6 +102,12 @@ function gradesOf(register: EventRegisterDetailsSnapshot): GradesFilterSnapshot[
   return [...grades].map((grade) => ({ grade, selected: false }));
 }
 
+/** A register answer read row by row, with its year groups; undefined when the register itself is refused. */
+export function readRegisterAnswer(data: unknown): RegisterWithGrades | undefined {
+  const details = readRegister(data);
+  return details && { details, grades: gradesOf(details) };
+}
+
 /** A list of previous or next events as a map by person id. */
 function byPerson(data: unknown, what: string): Record<string, PrevNextEventSnapshot> {
   if (!Array.isArray(data)) return {};
@@ -141,39 +147,54 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
     return event !== null && isAlive(event) && self.presentingLegacyEvent === event && self.isCurrent(generation);
   },
 }))
-  .actions((self) => ({
-    present(event: EventLegacySnapshot | null) {
-      self.presentingLegacyEvent = event ? EventLegacyStore.create(event) : null;
-    },
-    /** The bundle onto the presented node itself, so that screens keep their reference. */
-    applyBundle(presented: EventLegacy, bundle: EventLegacySnapshot, core: EventTypeSnapshot | null) {
-      applySnapshot(presented, { ...bundle, coreApiEvents: core });
-    },
-    cacheBundle(eventId: number, bundle: EventLegacySnapshot) {
-      self.legacyEventCache.set(String(eventId), { ...bundle, coreApiEvents: null });
-    },
-    setRegister(presented: EventLegacy, register: EventRegisterDetailsSnapshot | null) {
-      presented.eventRegisterDetails = register === null ? null : EventRegisterDetailsStore.create(register);
-    },
-    setMedical(presented: EventLegacy, medical: EventStudentWithMedicalSnapshot[]) {
-      presented.medical = EventLegacyStore.properties.medical.create(medical);
-    },
-    setFormData(presented: EventLegacy, formData: FormEventDataSnapshot) {
-      presented.formData = FormEventDataType.create(formData);
-    },
-    setCoreApiAttendees(presented: EventLegacy, attendees: AttendeeDiarySnapshot[]) {
-      presented.coreApiAttendees = EventLegacyStore.properties.coreApiAttendees.create(attendees);
-    },
-    setTags(presented: EventLegacy, tags: FormTagSnapshot[]) {
-      applySnapshot(presented.tags, tags);
-    },
-    setTagsMap(presented: EventLegacy, tagsMap: Record<string, FormEventTagDataSnapshot>) {
-      applySnapshot(presented.tagsMap, tagsMap);
-    },
-    addPersonImages(images: SnapshotIn<typeof PersonImage>[]) {
-      for (const image of images) self.personImages.put(image);
-    },
-  }))
+  .actions((self) => {
+    // The answer each shown register was made from, so that a bundle carrying the same answer
+    // leaves that register as it is instead of matching a thousand rows against themselves.
+    const registerSources = new WeakMap<EventRegisterDetails, EventRegisterDetailsSnapshot>();
+    return {
+      present(event: EventLegacySnapshot | null) {
+        self.presentingLegacyEvent = event ? EventLegacyStore.create(event) : null;
+      },
+      /** The bundle onto the presented node itself, so that screens keep their reference. */
+      applyBundle(presented: EventLegacy, bundle: EventLegacySnapshot, core: EventTypeSnapshot | null) {
+        const shown = presented.eventRegisterDetails;
+        const sameRegister = !!shown && !!bundle.eventRegisterDetails && registerSources.get(shown) === bundle.eventRegisterDetails;
+        applySnapshot(presented, {
+          ...bundle,
+          coreApiEvents: core,
+          eventRegisterDetails: sameRegister && shown ? getSnapshot(shown) : bundle.eventRegisterDetails,
+        });
+      },
+      /** A fresh entry: reconciling the old one row by row costs far more than building it anew. */
+      cacheBundle(eventId: number, bundle: EventLegacySnapshot) {
+        self.legacyEventCache.delete(String(eventId));
+        self.legacyEventCache.set(String(eventId), { ...bundle, coreApiEvents: null });
+      },
+      setRegister(presented: EventLegacy, register: EventRegisterDetailsSnapshot | null) {
+        const created = register === null ? null : EventRegisterDetailsStore.create(register);
+        if (created && register) registerSources.set(created, register);
+        presented.eventRegisterDetails = created;
+      },
+      setMedical(presented: EventLegacy, medical: EventStudentWithMedicalSnapshot[]) {
+        presented.medical = EventLegacyStore.properties.medical.create(medical);
+      },
+      setFormData(presented: EventLegacy, formData: FormEventDataSnapshot) {
+        presented.formData = FormEventDataType.create(formData);
+      },
+      setCoreApiAttendees(presented: EventLegacy, attendees: AttendeeDiarySnapshot[]) {
+        presented.coreApiAttendees = EventLegacyStore.properties.coreApiAttendees.create(attendees);
+      },
+      setTags(presented: EventLegacy, tags: FormTagSnapshot[]) {
+        applySnapshot(presented.tags, tags);
+      },
+      setTagsMap(presented: EventLegacy, tagsMap: Record<string, FormEventTagDataSnapshot>) {
+        applySnapshot(presented.tagsMap, tagsMap);
+      },
+      addPersonImages(images: SnapshotIn<typeof PersonImage>[]) {
+        for (const image of images) self.personImages.put(image);
+      },
+    };
+  })
   .actions((self) => {
     const { eventApi } = self.environment.api;
 
@@ -218,10 +239,10 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
       // The register shows as loading until the answer comes.
       if (presented) self.setRegister(presented, null);
       const data = yield* toGenerator(payloadOf("requestRegistersDetails", () => eventApi.getEventRegisterDetails(eventId)));
-      const details = data === null ? undefined : readRegister(data);
-      if (!details) return null;
-      if (self.stillPresented(presented, generation)) self.setRegister(presented, details);
-      return { details, grades: gradesOf(details) } satisfies RegisterWithGrades;
+      const loaded = data === null ? undefined : readRegisterAnswer(data);
+      if (!loaded) return null;
+      if (self.stillPresented(presented, generation)) self.setRegister(presented, loaded.details);
+      return loaded;
     });
 
     const requestStudentImagesForCurrentEvent = flow(function* requestStudentImagesForCurrentEvent(
