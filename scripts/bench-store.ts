@@ -2,6 +2,7 @@
 // JSON.parse of the same payload in the same run, so the figures travel between machines.
 import { registerHooks } from "node:module";
 
+import type { RegisterState as RegisterStateValue } from "../app/models/event-enums";
 import type { FakePlatform } from "../test/fake-platform";
 import type { startEventStore as StartEventStore } from "../test/fixtures/event/event-store-fixtures";
 
@@ -20,8 +21,12 @@ registerHooks({
 // Loaded after the hook above is in place.
 const { startFakePlatform } = await import("../test/fake-platform");
 const { startEventStore } = await import("../test/fixtures/event/event-store-fixtures");
+const { attendant, coreEvent, eventDetails, register, EVENT_ID } = await import("../test/fixtures/event/register-fixtures");
+const { readRegisterAnswer } = await import("../app/models/event-store-presented");
+const { RegisterState } = await import("../app/models/event-enums");
 
 export type BenchStore = Awaited<ReturnType<typeof StartEventStore>>;
+type StoreOptions = Parameters<typeof StartEventStore>[1];
 
 /** One line of the report: a ratio to JSON.parse, or a count. */
 export interface Figure {
@@ -31,7 +36,7 @@ export interface Figure {
 }
 
 /** A measurement over a fresh store on the fake platform. */
-export type Bench = (context: { platform: FakePlatform; startStore: () => Promise<BenchStore> }) => Promise<Figure[]>;
+export type Bench = (context: { platform: FakePlatform; startStore: (options?: StoreOptions) => Promise<BenchStore> }) => Promise<Figure[]>;
 
 const WARM_UP_RUNS = 5;
 
@@ -58,8 +63,93 @@ export async function ratioToParse(payload: string, work: () => unknown, runs = 
   return (await medianMs(work, runs, prepare)) / parse;
 }
 
+const ROWS = 1000;
+const SAVE = "/legacy/webapi/WebEventRegisters/SaveRegisterAttendeeAsync";
+
+/** A register of 1,000 pupils across seven year groups, as the legacy API sends it. */
+const bigRegister = () =>
+  register(
+    Array.from({ length: ROWS }, (_, index) =>
+      attendant(index + 1, { schoolYearName: `Year ${7 + (index % 7)}`, attendanceNote: index % 10 === 0 ? "Collected at 4" : null }),
+    ),
+  );
+
+/** A store presenting the 1,000-row register; the server takes every mark as asked. */
+async function presentingBigRegister(platform: FakePlatform, startStore: (options?: StoreOptions) => Promise<BenchStore>) {
+  const started = await startStore({
+    eventStore: { presentingLegacyEvent: { coreApiEvents: coreEvent(), eventDetails: eventDetails(), eventRegisterDetails: bigRegister() } },
+  });
+  platform.on("POST", SAVE, ({ json }) => ({
+    body: { registerState: (json as { registerState: number }).registerState, requiresOverrideAcceptance: false },
+  }));
+  return started;
+}
+
+/**
+ * Applying a loaded register: what an event load does locally with the register answer (rows
+ * checked one by one, the register shown, the bundle applied onto the presented node and cached).
+ */
+const applyRegister: Bench = async ({ startStore }) => {
+  const payload = JSON.stringify(bigRegister());
+  const { eventStore } = await startStore({
+    eventStore: { presentingLegacyEvent: { coreApiEvents: coreEvent(), eventDetails: eventDetails() } },
+  });
+  const presented = eventStore.presentingLegacyEvent;
+  if (!presented) throw new Error("nothing presented");
+  const core = coreEvent();
+  let answer: unknown;
+  const ratio = await ratioToParse(
+    payload,
+    () => {
+      const loaded = readRegisterAnswer(answer);
+      if (!loaded || loaded.details.attendants?.length !== ROWS) throw new Error("the register was not read");
+      eventStore.setRegister(presented, loaded.details);
+      const bundle = { eventDetails: eventDetails(), eventRegisterDetails: loaded.details, gradesToFilter: loaded.grades };
+      eventStore.applyBundle(presented, bundle, core);
+      eventStore.cacheBundle(EVENT_ID, bundle);
+    },
+    30,
+    () => {
+      answer = JSON.parse(payload);
+    },
+  );
+  return [{ name: `apply a loaded ${ROWS.toLocaleString("en")}-row register`, value: ratio, unit: "× JSON.parse" }];
+};
+
+/**
+ * One tap on a row of the 1,000-row register: the local part (the row changed and the request
+ * started) and the requests it sends.
+ */
+const oneTap: Bench = async ({ platform, startStore }) => {
+  const payload = JSON.stringify(bigRegister());
+  const { eventStore } = await presentingBigRegister(platform, startStore);
+  const middle = ROWS / 2;
+  // Every tap changes the mark, so every tap is sent.
+  let taps = 0;
+  const nextState = (): RegisterStateValue => (taps++ % 2 === 0 ? RegisterState.Here : RegisterState.Late);
+  let saving: Promise<unknown> = Promise.resolve();
+  const ratio = await ratioToParse(
+    payload,
+    () => {
+      saving = eventStore.setStudentStatus(middle, nextState());
+    },
+    30,
+    // The last tap's answer is in before the next tap is timed.
+    () => saving,
+  );
+  await saving;
+
+  const before = platform.requests.length;
+  await eventStore.setStudentStatus(middle, nextState());
+  const sent = platform.requests.length - before;
+  return [
+    { name: "local part of one setStudentStatus", value: ratio, unit: "× JSON.parse" },
+    { name: "requests one tap sends", value: sent, unit: "requests" },
+  ];
+};
+
 // The measurements; each adds its own figures.
-const benches: Bench[] = [];
+const benches: Bench[] = [applyRegister, oneTap];
 
 async function main(): Promise<void> {
   const platform = await startFakePlatform();
@@ -69,9 +159,9 @@ async function main(): Promise<void> {
       figures.push(
         ...(await bench({
           platform,
-          startStore: () => {
+          startStore: (options) => {
             platform.reset();
-            return startEventStore(platform);
+            return startEventStore(platform, options);
           },
         })),
       );
