@@ -1,0 +1,10 @@
+import { OrientationService } from "./orientation-service";
+
+export * from "./orientation-service";
+
+// A page turns with the browser's window and may lock it only in full screen, which the preview
+// never enters: nothing is locked, and the start-up lock (iPhones only) does not apply.
+export const orientation = new OrientationService(
+  { lockPortrait: async () => undefined, unlock: async () => undefined },
+  { os: "web", isPhone: false },
+);
