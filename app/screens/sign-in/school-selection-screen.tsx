@@ -1,5 +1,6 @@
 import { Ionicons } from "@expo/vector-icons";
 import { observer } from "mobx-react-lite";
+import { getSnapshot } from "mobx-state-tree";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
@@ -100,7 +101,9 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
     };
   }, [height, insets.top, intro, listTop, searchTop]);
 
-  const organisations = authStore.authOrganizations;
+  // The list's snapshot: plain records, quick to scan on each keystroke, and a new object
+  // whenever the list changes, so the memo below never keeps the matches of an old list.
+  const organisations = authStore.authOrganizations ? getSnapshot(authStore.authOrganizations) : null;
   const matches = useMemo(
     () => (selected ? [] : filterOrganisations(organisations, searchText)),
     [organisations, searchText, selected],

@@ -57,6 +57,19 @@ describe("the school selection", () => {
     expect(screen.queryByRole("button", { name: "Northfield Academy, York" })).toBeNull();
   });
 
+  it("updates the matches shown when a fresh list lands while the user has typed", async () => {
+    const { store } = await renderShell({ authStore: { authOrganizations: listed } });
+    await fireEvent.changeText(screen.getByTestId("school-search-field"), "ACAD");
+    await inAct(() =>
+      store.authStore.setOrganisationList([
+        ...listed,
+        { organisationId: 9, serverId: 3, envId: 0, fullName: "Harbour Academy, Hull", organisationName: "Harbour Academy" },
+      ]),
+    );
+    expect(screen.getByRole("button", { name: "Harbour Academy, Hull" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Northfield Academy, York" })).toBeTruthy();
+  });
+
   it.each([
     ["no providers", "password", []],
     ["only the product's own handler", "password", [{ name: "qv", handler: "quorvane" }]],
