@@ -1,7 +1,7 @@
 import { inAct, renderShell } from "../../../test/fixtures/shell/render-shell";
 
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Keyboard, Linking, type KeyboardEvent } from "react-native";
 
 import { fetchOrganisationList, fetchOrganisationSignIn } from "../../models/session-requests";
 
@@ -55,6 +55,28 @@ describe("the school selection", () => {
     expect(screen.queryByTestId("select-school-button")).toBeNull();
     await fireEvent.changeText(screen.getByTestId("school-search-field"), "");
     expect(screen.queryByRole("button", { name: "Northfield Academy, York" })).toBeNull();
+  });
+
+  it("hides the select button while the keyboard is open", async () => {
+    const listeners: Record<string, ((event: KeyboardEvent) => void)[]> = {};
+    const addListener = jest.spyOn(Keyboard, "addListener").mockImplementation((name, listener) => {
+      (listeners[name] ??= []).push(listener as (event: KeyboardEvent) => void);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const keyboard = (name: string) =>
+      inAct(() => listeners[name]?.forEach((listener) => listener({ endCoordinates: { height: 300 } } as KeyboardEvent)));
+    try {
+      await renderShell({ authStore: { authOrganizations: listed } });
+      await chooseNorthfield();
+      expect(screen.getByTestId("select-school-button")).toBeTruthy();
+
+      await keyboard("keyboardDidShow");
+      expect(screen.queryByTestId("select-school-button")).toBeNull();
+      await keyboard("keyboardDidHide");
+      expect(screen.getByTestId("select-school-button")).toBeTruthy();
+    } finally {
+      addListener.mockRestore();
+    }
   });
 
   it("updates the matches shown when a fresh list lands while the user has typed", async () => {
