@@ -1,4 +1,5 @@
 import type { DataRoute } from "./platform";
+import { registerRegisters, type AbsenceNotice } from "./register";
 import { CHILDREN, SCHOOLS, STAFF_ID } from "./seed";
 
 const HOUR = 3_600_000;
@@ -122,7 +123,11 @@ const messages = (organisationId: number, webApp: string) =>
   }));
 
 /** Diary, inbox and register answers over the seeded events; marks are kept in memory. */
-export function registerDiary(data: DataRoute, core: (scope: "User" | "Admin", rest: string) => RegExp, webApp: string): void {
+export function registerDiary(
+  data: DataRoute,
+  core: (scope: "User" | "Admin", rest: string) => RegExp,
+  webApp: string,
+): { notices: AbsenceNotice[] } {
   const events = seedEvents();
   const inRange = (event: DiaryEvent, from: string | undefined, to: string | undefined) =>
     (!from || event.endDateUTC >= from) && (!to || event.startDateUtc <= to);
@@ -201,14 +206,9 @@ export function registerDiary(data: DataRoute, core: (scope: "User" | "Admin", r
     })),
   }));
 
-  // A mark: the server keeps the attendee's new state and answers with the saved record.
-  data("POST", /^\/legacy\/webapi\/WebEventRegisters\/SaveRegisterAttendeeAsync$/, ({ request }) => {
-    const mark = (request.json ?? {}) as { calendarEventId?: number; personId?: number; registerState?: number };
-    const attendee = events
-      .find((event) => event.id === mark.calendarEventId)
-      ?.attendees.find((candidate) => candidate.personId === mark.personId);
-    if (!attendee || typeof mark.registerState !== "number") return { status: 400, body: {} };
-    attendee.registerState = mark.registerState;
-    return { body: { ...mark, registerState: attendee.registerState, hasRegisterBeenOverridden: false } };
-  });
+  return registerRegisters(
+    data,
+    core,
+    events.map((event) => ({ ...event, bus: event.eventCategory.systemUsageTypeId === TRANSPORT })),
+  );
 }

@@ -71,4 +71,65 @@ describe("the demo platform", () => {
     const claims = JSON.parse(Buffer.from(next.access_token.split(".")[1], "base64url").toString()) as Record<string, unknown>;
     expect(claims).toMatchObject({ qv_put: "0", qv_soid: SCHOOLS[1].organisationId });
   });
+
+  describe("registers", () => {
+    // Today's swimming and chess registers of the first school; each test takes its own.
+    const SWIMMING = 9001;
+    const CHESS = 9002;
+    let token: string;
+    beforeEach(async () => {
+      const tokens = (await (await passwordGrant(DEMO_PASSWORD)).json()) as { access_token: string };
+      token = tokens.access_token;
+    });
+    const call = (method: string, path: string, body?: unknown) =>
+      fetch(`${demo.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    type Row = { personId: number; calendarEventAttendeeId: number; registerState: number; attendanceNote: string | null; exitDTS: string | null; exitRecordedByPersonId: number | null };
+    const register = async (event: number) =>
+      (await (await call("GET", `/legacy/webapi/WebEventRegisters/GetRegisterData?eventId=${event}`)).json()) as {
+        eventId: number;
+        registerTaken: number;
+        attendants: Row[];
+      };
+    const save = (row: Row, change: Record<string, unknown>) =>
+      call("POST", "/legacy/webapi/WebEventRegisters/SaveRegisterAttendeeAsync", { ...row, eventId: SWIMMING, ...change });
+
+    it("keeps a row's mark, note and exit as the app posts the whole row back", async () => {
+      const [first] = (await register(SWIMMING)).attendants;
+      const saved = await save(first, { registerState: 1, attendanceNote: "Forgot goggles" });
+      expect(((await saved.json()) as Row).registerState).toBe(1);
+      await save({ ...first, registerState: 1, attendanceNote: "Forgot goggles" }, { setExitDTS: true, clearExitDTS: false, exitCollectedByName: "Dad" });
+
+      const row = (await register(SWIMMING)).attendants.find(({ personId }) => personId === first.personId);
+      expect(row).toMatchObject({ registerState: 1, attendanceNote: "Forgot goggles", exitRecordedByPersonId: 5001 });
+      expect(row?.exitDTS).toEqual(expect.any(String));
+      // A row of an event that is not in the demo is refused rather than taken.
+      expect((await call("POST", "/legacy/webapi/WebEventRegisters/SaveRegisterAttendeeAsync", { ...first, eventId: 1, registerState: 1 })).status).toBe(400);
+    });
+
+    it("marks a batch, records an absence notice and counts the register complete with its notice sent", async () => {
+      const EVENT = CHESS;
+      const rows = (await register(EVENT)).attendants;
+      const batch = (state: number, ids: number[]) =>
+        call("POST", `/core/api/Admin/${SCHOOLS[0].organisationId}/events/${EVENT}/registers`, {
+          eventId: EVENT,
+          registerState: state,
+          attendeeIds: ids,
+          exitRegisterSetting: { setExitDTS: false, clearExitDTS: false, exitCollectedByName: null },
+        });
+      const [absent, ...present] = rows;
+      expect((await (await batch(1, present.map((row) => row.calendarEventAttendeeId))).json()) as unknown).toMatchObject({ isSuccess: true });
+      expect((await register(EVENT)).registerTaken).toBe(4);
+      await batch(2, [absent.calendarEventAttendeeId]);
+      expect((await register(EVENT)).registerTaken).toBe(2);
+
+      const notify = await call("POST", "/legacy/webapi/WebEventRegisters/NotifyParentsOfAbsentees", { eventId: EVENT });
+      expect(notify.status).toBe(200);
+      expect(demo.absenceNotices.at(-1)).toEqual({ eventId: EVENT, to: "parents", absentees: [absent.personId] });
+      expect((await register(EVENT)).registerTaken).toBe(3);
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fake-platform";
 import { registerDiary } from "./diary";
+import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
 
@@ -15,6 +16,8 @@ export interface DemoPlatform {
   readonly url: string;
   /** The `EXPO_PUBLIC_*` settings that point a bundle at this demo. */
   readonly appSettings: Record<string, string>;
+  /** Absence notices received so far, oldest first. */
+  readonly absenceNotices: readonly AbsenceNotice[];
   close(): Promise<void>;
 }
 
@@ -189,7 +192,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   data("POST", core("User", "PushNotification/Register"), () => ({ body: {} }));
   data("DELETE", core("User", "PushNotification/Register"), () => ({ body: {} }));
 
-  registerDiary(data, core, `${url}/web`);
+  const { notices } = registerDiary(data, core, `${url}/web`);
 
   // The web app: plain pages; "/version" answers, so the modern page addresses are used.
   serve("GET", /^\/web\//, (request) => webPage("Demo web app", request.path));
@@ -222,6 +225,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
       EXPO_PUBLIC_ACCOUNTS_GLOBAL_URL: `${url}/accounts-global`,
       EXPO_PUBLIC_ACCOUNTS_CHINA_URL: `${url}/accounts`,
     },
+    absenceNotices: notices,
     close: () => fake.close(),
   };
 }
