@@ -35,7 +35,10 @@ const fixClock = (iso: string) =>
 
 describe("register marking", () => {
   const fake = useFakePlatform();
+  const started: Store[] = [];
   afterEach(() => {
+    // A run tracked on a fixed clock would otherwise leave its stop timer running.
+    started.splice(0).forEach((store) => store.stopTrackLocation());
     setApiReachableForTests(true);
     jest.useRealTimers();
     jest.restoreAllMocks();
@@ -45,7 +48,7 @@ describe("register marking", () => {
   /** A store presenting `rows` as the register of a bus run (or of a plain event). */
   async function presenting(rows: AttendantRecord[], { bus = false, os = "ios" }: { bus?: boolean; os?: PlatformName } = {}) {
     const listed = bus ? busEvent() : coreEvent();
-    const started = await startEventStore(fake.current, {
+    const store = await startEventStore(fake.current, {
       os,
       eventStore: {
         presentingLegacyEvent: {
@@ -56,8 +59,9 @@ describe("register marking", () => {
         },
       },
     });
-    const row = (personId: number) => started.eventStore.registerAttendants?.find((entry) => entry.personId === personId);
-    return { ...started, listed, row };
+    started.push(store.eventStore);
+    const row = (personId: number) => store.eventStore.registerAttendants?.find((entry) => entry.personId === personId);
+    return { ...store, listed, row };
   }
 
   describe("one mark", () => {
