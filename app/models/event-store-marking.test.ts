@@ -318,13 +318,19 @@ describe("register marking", () => {
       expect(fake.current.requestsTo(LOCATIONS)).toHaveLength(0);
     });
 
-    it("stops at the store's clean-up", async () => {
+    it("stops at the store's clean-up and posts no boarding whose fix comes after it", async () => {
       const { eventStore, listed, location } = await presenting([attendant(1)], { bus: true });
       eventStore.startTrackingLocation(listed);
+      fake.current.on("POST", SAVE, { body: { registerState: 1, requiresOverrideAcceptance: false } }).on("POST", LOCATIONS, ok(true));
+      let fix = (_position: { coords: { latitude: number; longitude: number } }) => undefined as void;
+      jest.spyOn(location, "currentPosition").mockReturnValue(new Promise((resolve) => (fix = resolve)));
+      await eventStore.setStudentStatus(1, RegisterState.Here);
       eventStore.cleanupData();
+      fix({ coords: { latitude: 51.5, longitude: -0.12 } });
       await settle();
       expect(eventStore.trackedEvent).toBeNull();
       expect(location.calls).toContain("stop");
+      expect(fake.current.requestsTo(LOCATIONS)).toHaveLength(0);
     });
   });
 });

@@ -87,9 +87,13 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
     function sendStudentLocation(personId: number, activity: LocationLogActivity) {
       const eventId = self.presentingLegacyEvent?.coreApiEvents?.id;
       if (eventId === undefined) return;
+      const generation = self.dataGeneration;
       void (async () => {
         const position = await geolocationService.getCurrentLocation();
-        if (position) await transportApi.setLocationForStudentEvent(personId, activity, eventId, position);
+        // A fix that comes after sign-out is not posted under the next session.
+        if (position && self.isCurrent(generation)) {
+          await transportApi.setLocationForStudentEvent(personId, activity, eventId, position);
+        }
       })().catch((error: unknown) => console.log("sendStudentLocation failed:", errorMessage(error)));
     }
 
