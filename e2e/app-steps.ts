@@ -10,6 +10,24 @@ export async function shot(page: Page, testInfo: TestInfo, step: string): Promis
   await page.screenshot({ path: `dist/e2e/screenshots/${name}.png`, fullPage: true });
 }
 
+/**
+ * The school selection once its opening has run: the search field is in the page from the first
+ * frame but fades in after the brand mark, so a screenshot taken earlier shows only the mark.
+ */
+export async function expectSchoolSelection(page: Page): Promise<void> {
+  const field = page.getByTestId("school-search-field");
+  await expect(field).toBeVisible();
+  await expect
+    .poll(() =>
+      field.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 /** From the school selection to the password form of the demo school, typing part of its name. */
 export async function chooseSchool(page: Page): Promise<void> {
   await page.getByTestId("school-search-field").fill("hill");

@@ -7,6 +7,7 @@ import {
   STAFF_TABS,
   accountValues,
   chooseSchool,
+  expectSchoolSelection,
   expectTabs,
   pageStorage,
   shot,
@@ -44,7 +45,7 @@ async function openAccount(page: Page) {
 test.describe("school edition", () => {
   test("signs in with the demo school's password and shows the staff tab bar", async ({ page }, testInfo) => {
     await page.goto(schoolUrl());
-    await expect(page.getByTestId("school-search-field")).toBeVisible();
+    await expectSchoolSelection(page);
     await shot(page, testInfo, "school selection");
     await chooseSchool(page);
     await shot(page, testInfo, "password form");
@@ -123,7 +124,7 @@ test.describe("school edition", () => {
     for (const token of issued) expect(whileSignedIn).not.toContain(token);
 
     await page.getByTestId("logout-button").click();
-    await expect(page.getByTestId("school-search-field")).toBeVisible();
+    await expectSchoolSelection(page);
     await shot(page, testInfo, "signed out");
     const kept = await pageStorage(page);
     // A JWT starts with the Base64 of '{"': an access token would show as "eyJ" followed by its claims.
@@ -138,12 +139,13 @@ test.describe("clubs edition", () => {
   test("shows its own school-selection placeholder and brand colour", async ({ page }, testInfo) => {
     await page.goto(process.env.E2E_CLUBS_URL ?? "");
     const search = page.getByTestId("school-search-field");
+    await expectSchoolSelection(page);
     await expect(search).toHaveAttribute("placeholder", "Type club name or location");
     await shot(page, testInfo, "clubs school selection");
     expect(await usesColour(page, CLUBS_BRAND)).toBe(true);
     // The school edition draws its own colour, so the check above tells the editions apart.
     await page.goto(schoolUrl());
-    await expect(page.getByTestId("school-search-field")).toHaveAttribute("placeholder", /.+/);
+    await expectSchoolSelection(page);
     await expect(page.getByTestId("school-search-field")).not.toHaveAttribute("placeholder", "Type club name or location");
     expect(await usesColour(page, CLUBS_BRAND)).toBe(false);
   });
