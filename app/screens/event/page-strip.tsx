@@ -41,6 +41,7 @@ export function PageStrip({ labels, index, onSelect }: PageStripProps) {
           return (
             <TouchableOpacity
               accessibilityRole="tab"
+              accessibilityLabel={item}
               accessibilityState={{ selected: active }}
               onPress={() => onSelect(position)}
               style={[styles.item, active && styles.activeItem]}
