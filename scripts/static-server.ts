@@ -26,7 +26,14 @@ export interface StaticSite {
 export async function serveStatic(folder: string, port: number, host = "127.0.0.1"): Promise<StaticSite> {
   const root = resolve(folder);
   const server: Server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+    } catch {
+      // A malformed escape would otherwise reject the handler and end the whole server.
+      response.writeHead(400).end();
+      return;
+    }
     // resolve() removes "..", and anything that lands outside the folder gets the page instead.
     let file = resolve(join(root, path));
     if (!file.startsWith(root + sep)) file = join(root, "index.html");
