@@ -1,6 +1,8 @@
 import type { ComponentType } from "react";
 
 import { AccountScreen } from "../screens/account/account-screen";
+import { EventFilterScreen } from "../screens/event/event-filter-screen";
+import { EventScreenContainer } from "../screens/event/event-screen-container";
 import { LoginScreenContainer } from "../screens/sign-in/login-screen-container";
 import { SchoolSelectionScreen } from "../screens/sign-in/school-selection-screen";
 import type {
@@ -28,7 +30,7 @@ type ScreenTable<ParamList> = {
  */
 export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStack">> = {
   messageMenu: UnbuiltScreen,
-  EventFilter: UnbuiltScreen,
+  EventFilter: EventFilterScreen,
   CalendarParentFilter: UnbuiltScreen,
   AddStudents: UnbuiltScreen,
 };
@@ -41,7 +43,7 @@ export const signInScreens: ScreenTable<SignInParamList> = {
 export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   Message: UnbuiltScreen,
   Meeting: UnbuiltScreen,
-  Event: UnbuiltScreen,
+  Event: EventScreenContainer,
   EventScanAttendees: UnbuiltScreen,
   EventEdit: UnbuiltScreen,
   Account: AccountScreen,
