@@ -8,7 +8,9 @@ import { AppState, BackHandler, type AppStateStatus } from "react-native";
 
 import type { NavigationProp } from "@react-navigation/native";
 import type { NavigationService } from "./navigation-ref";
+import { mainStackScreens, rootModalScreens, tabStackScreens } from "./route-screens";
 import type { AppParamList, AppRouteName } from "./routes";
+import { UnbuiltScreen } from "./unbuilt-screen";
 
 // HTTP never answers here; a list load simply stays under way.
 jest.mock("../models/session-requests", () => ({
@@ -232,39 +234,44 @@ describe("the root navigator's own life", () => {
 });
 
 describe("the route table", () => {
-  const routes: [AppRouteName, object | undefined, string][] = [
-    ["messageMenu", undefined, "unbuilt"],
-    ["EventFilter", undefined, "unbuilt"],
-    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, "unbuilt"],
-    ["AddStudents", { eventId: 12 }, "unbuilt"],
-    ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, "unbuilt"],
-    ["Meeting", undefined, "unbuilt"],
-    ["Event", { event: { id: 501, attendees: [] } }, "unbuilt"],
-    ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, "unbuilt"],
-    ["EventEdit", { eventId: "501" }, "unbuilt"],
+  // With the test id of the screen where one is built and named here.
+  const routes: [AppRouteName, object | undefined, string | null][] = [
+    ["messageMenu", undefined, null],
+    ["EventFilter", undefined, null],
+    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
+    ["AddStudents", { eventId: 12 }, null],
+    ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, null],
+    ["Meeting", undefined, null],
+    ["Event", { event: { id: 501, attendees: [] } }, null],
+    ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, null],
+    ["EventEdit", { eventId: "501" }, null],
     ["Account", undefined, "AccountScreen"],
-    ["Support", undefined, "unbuilt"],
-    ["Portal", undefined, "unbuilt"],
-    ["WebPage", { url: "https://web.example", title: "moreScreen.support" }, "unbuilt"],
-    ["Invitation", { invitation: { id: 3 } }, "unbuilt"],
-    ["BookingAction", { booking: { ccaSignUpId: 4 } }, "unbuilt"],
-    ["SignupDetails", { signupId: "4" }, "unbuilt"],
-    ["TermConditions", { input: null, terms: null, termsLink: null, bookingData: null, selectionExpiryTimestampUtc: null, restrictClashes: false, selectedEventsPayload: { events: [], eventHasClash: [], selectedStudentsByEvent: [] } }, "unbuilt"],
-    ["SignupPayment", { ccaSignUpId: 4 }, "unbuilt"],
-    ["Dashboard", undefined, "unbuilt"],
-    ["Fees", undefined, "unbuilt"],
-    ["Links", undefined, "unbuilt"],
-    ["Calendar", undefined, "unbuilt"],
-    ["Messages", undefined, "unbuilt"],
-    ["Activities", undefined, "unbuilt"],
+    ["Support", undefined, null],
+    ["Portal", undefined, null],
+    ["WebPage", { url: "https://web.example", title: "moreScreen.support" }, null],
+    ["Invitation", { invitation: { id: 3 } }, null],
+    ["BookingAction", { booking: { ccaSignUpId: 4 } }, null],
+    ["SignupDetails", { signupId: "4" }, null],
+    ["TermConditions", { input: null, terms: null, termsLink: null, bookingData: null, selectionExpiryTimestampUtc: null, restrictClashes: false, selectedEventsPayload: { events: [], eventHasClash: [], selectedStudentsByEvent: [] } }, null],
+    ["SignupPayment", { ccaSignUpId: 4 }, null],
+    ["Dashboard", undefined, null],
+    ["Fees", undefined, null],
+    ["Links", undefined, null],
+    ["Calendar", undefined, null],
+    ["Messages", undefined, null],
+    ["Activities", undefined, null],
   ];
 
-  it.each(routes)("opens %s", async (name, params, shows) => {
+  const screenOf: Partial<Record<AppRouteName, unknown>> = { ...rootModalScreens, ...mainStackScreens, ...tabStackScreens };
+
+  it.each(routes)("opens %s", async (name, params, testID) => {
     const { navigationRef } = await renderShell({ authStore: signedIn({ staffMode: false }) });
     await inAct(() => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-    if (shows === "unbuilt") expect(screen.getByText(`${name} is not built yet`)).toBeTruthy();
-    else expect(screen.getByTestId(shows)).toBeTruthy();
+    // A route shows its screen once one is built, and the placeholder until then.
+    const unbuilt = screenOf[name] === UnbuiltScreen;
+    expect(screen.queryByText(`${name} is not built yet`) !== null).toBe(unbuilt);
+    if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
   it("opens the new message page from the messages tab", async () => {
