@@ -189,9 +189,11 @@ describe("the root navigator's own life", () => {
     expect(shell.calendarLocales).toEqual(["en"]);
     expect(tracker?.stop).toHaveBeenCalledTimes(1);
     expect(tracker?.attach).toHaveBeenLastCalledWith(expect.any(Function));
+    const stopTracking = jest.spyOn(shell.store.eventStore, "stopTrackLocation");
 
     await shell.screen.unmount();
     expect(tracker?.attach).toHaveBeenLastCalledWith(null);
+    expect(stopTracking).toHaveBeenCalledTimes(1);
   });
 
   async function reportTracking(eventStore: object) {
