@@ -1,3 +1,4 @@
+import { profile as storedProfile } from "../../../test/fixtures/session/session-fixtures";
 import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/render-shell";
 
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
@@ -14,19 +15,8 @@ jest.mock("../../models/session-requests", () => ({
 jest.mock("expo-application", () => ({ nativeApplicationVersion: "2.4.0", nativeBuildVersion: "310" }));
 
 const profile = (extra: object = {}) => ({
-  personData: { id: 41, firstName: "Ada", lastName: "Byrne", nickName: null, mobile: "0400 000 000", gender: 1 },
-  isDeleted: false,
-  isStaff: true,
-  isExternal: false,
-  isExternalCoachAccess: false,
-  isTransportBusMonitor: false,
-  areAllLinksDeleted: false,
-  isPupil: false,
-  isParent: false,
-  emailAddress: "ada@northfield.example",
-  platforms: 1,
-  lastPlatform: 1,
-  memberships: [],
+  ...storedProfile,
+  personData: { ...storedProfile.personData, nickName: null, mobile: "0400 000 000" },
   staffInformation: { staffInformationId: 1, onlineMeetingId: "https://meet.example/ada" },
   pupilInformation: { pupilInformatonId: 2, personId: 41, attendanceScanningCode: "QR-41" },
   ...extra,
