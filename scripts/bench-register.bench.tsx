@@ -1,0 +1,222 @@
+// `npm run bench:register`: taps, a grade change and a search in the register of 1,000 pupils over
+// real stores and fake services, each timed as a ratio against the same FlashList of 1,000
+// memoised plain rows driven by React state in the same run, so that the figures travel between
+// machines. Rows drawn per tap are counted exactly.
+import "@shopify/flash-list/jestSetup";
+import { FlashList } from "@shopify/flash-list";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { memo, useCallback, useMemo, useState } from "react";
+import { Text, TouchableOpacity, View } from "react-native";
+
+import { takeRowDraws } from "../test/fixtures/event/counted-rows";
+import { answerRegister, presentedEvent, renderEventScreen } from "../test/fixtures/event/event-screen-harness";
+import { attendant } from "../test/fixtures/event/register-fixtures";
+
+jest.mock("../app/screens/event/rows/student-attendance", () => {
+  const actual = jest.requireActual("../app/screens/event/rows/student-attendance");
+  const { countingRow } = jest.requireActual("../test/fixtures/event/counted-rows");
+  return { ...actual, StudentAttendance: countingRow(actual.StudentAttendance) };
+});
+jest.mock("../app/screens/event/rows/student-detailed-attendance", () => {
+  const actual = jest.requireActual("../app/screens/event/rows/student-detailed-attendance");
+  const { countingRow } = jest.requireActual("../test/fixtures/event/counted-rows");
+  return { ...actual, StudentDetailedAttendance: countingRow(actual.StudentDetailedAttendance) };
+});
+
+const PUPILS = 1000;
+const WARM_UP_ROUNDS = 5;
+const ROUNDS = 30;
+// The fixture event starts on this day, so it opens on its register.
+const NOW = Date.parse("2026-03-03T09:00:00Z");
+
+const name = (personId: number) => `Pupil ${String(personId).padStart(4, "0")}`;
+const grade = (personId: number) => `Year ${7 + (personId % 2)}`;
+const pupils = Array.from({ length: PUPILS }, (_, i) => i + 1);
+
+// The test set-up's clock counts whole milliseconds; the process clock counts nanoseconds.
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+async function timed(step: () => Promise<unknown>): Promise<number> {
+  const started = now();
+  await step();
+  return now() - started;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Lets the list finish drawing its window, untimed. */
+async function settle() {
+  await act(() => jest.advanceTimersByTime(1000));
+  takeRowDraws();
+}
+
+// Person ids of the plain rows drawn, in drawing order.
+const plainDraws: number[] = [];
+
+const PlainRow = memo(function PlainRow({ personId, mark, onToggle }: { personId: number; mark: boolean; onToggle: (id: number) => void }) {
+  plainDraws.push(personId);
+  return (
+    <TouchableOpacity onPress={() => onToggle(personId)} testID={`plain-row-${personId}`}>
+      <View>
+        <Text>{name(personId)}</Text>
+        <Text>{grade(personId)}</Text>
+        <Text>{mark ? "Present" : ""}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+/** The baseline: marks and a grade filter in React state over the same list. */
+function PlainList() {
+  const [marks, setMarks] = useState<ReadonlySet<number>>(new Set());
+  const [onlyGrade, setOnlyGrade] = useState<string | null>(null);
+  const onToggle = useCallback(
+    (personId: number) =>
+      setMarks((before) => {
+        const after = new Set(before);
+        if (!after.delete(personId)) after.add(personId);
+        return after;
+      }),
+    [],
+  );
+  const data = useMemo(() => (onlyGrade ? pupils.filter((id) => grade(id) === onlyGrade) : pupils), [onlyGrade]);
+  return (
+    <View style={{ flex: 1 }}>
+      <TouchableOpacity onPress={() => setOnlyGrade((before) => (before ? null : "Year 8"))} testID="plain-grade" />
+      <FlashList
+        data={data}
+        keyExtractor={String}
+        extraData={marks}
+        renderItem={({ item }) => <PlainRow personId={item} mark={marks.has(item)} onToggle={onToggle} />}
+      />
+    </View>
+  );
+}
+
+// The screens' timers run on the fake clock; the process clock stays real for the timings.
+beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ["hrtime"] }));
+afterEach(() => jest.useRealTimers());
+
+/** Taps and grade changes on the plain list, in rounds like the register's. */
+async function measureBaseline() {
+  const plain = await render(<PlainList />);
+  await settle();
+  const tapMs: number[] = [];
+  const gradeMs: number[] = [];
+  const tapDraws: number[] = [];
+  const gradeDraws: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    plainDraws.length = 0;
+    const tap = await timed(() => fireEvent.press(plain.getByTestId("plain-row-2")));
+    tapDraws.push(plainDraws.length);
+    plainDraws.length = 0;
+    const change = await timed(() => fireEvent.press(plain.getByTestId("plain-grade")));
+    gradeDraws.push(plainDraws.length);
+    await fireEvent.press(plain.getByTestId("plain-grade"));
+    await settle();
+    if (round >= WARM_UP_ROUNDS) {
+      tapMs.push(tap);
+      gradeMs.push(change);
+    }
+  }
+  await plain.unmount();
+  return { tapMs, gradeMs, tapDraws, gradeDraws };
+}
+
+it("times the register's taps and filters against a plain list", async () => {
+  // The baseline runs before and after the register, so that neither side alone meets a cold machine.
+  const before = await measureBaseline();
+
+  const rows = pupils.map((id) => attendant(id, { name: name(id), schoolYearName: grade(id) }));
+  const rendered = await renderEventScreen({ presented: presentedEvent(rows), prepare: answerRegister(rows) });
+  await screen.findByText("Event 4711");
+  await settle();
+  const { eventStore, environment } = rendered;
+  const saves = jest.mocked(environment.api.registerApi.updateAttendee);
+  const row = (personId: number) => within(screen.getByTestId(`register-row-${personId}`));
+
+  // Marking down an unmarked register: each tap marks the open row.
+  const QUICK_TAPS = 10;
+  const quickDraws: number[] = [];
+  const quickMs: number[] = [];
+  saves.mockClear();
+  for (let personId = 1; personId <= QUICK_TAPS; personId += 1) {
+    quickMs.push(await timed(() => fireEvent.press(row(personId).getByText("Present"))));
+    quickDraws.push(takeRowDraws().length);
+  }
+  const savesPerQuickTap = saves.mock.calls.length / QUICK_TAPS;
+
+  // Opening a marked row and marking it: the row and the next one change.
+  await fireEvent.press(screen.getByTestId("register-row-3"));
+  takeRowDraws();
+  await fireEvent.press(row(3).getByText("Absent"));
+  const markedDraws = takeRowDraws().length;
+
+  await fireEvent.press(screen.getByText("Detailed"));
+  await settle();
+
+  const detailedMs: number[] = [];
+  const detailedDraws: number[] = [];
+  const gradeMs: number[] = [];
+  const gradeDraws: number[] = [];
+  const searchMs: number[] = [];
+  let typingDraws = 0;
+  saves.mockClear();
+  const field = () => screen.getByTestId("register-search-field");
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    const tap = await timed(() => fireEvent.press(row(5).getByText(round % 2 === 0 ? "Late" : "Absent")));
+    detailedDraws.push(takeRowDraws().length);
+
+    // What the filter screen's grade row does; the register follows the store.
+    const gradeChange = await timed(() => act(() => eventStore.addOrRemoveGradeFilter("Year 8")));
+    gradeDraws.push(takeRowDraws().length);
+    await act(() => eventStore.addOrRemoveGradeFilter("Year 8"));
+    await settle();
+
+    await fireEvent.changeText(field(), "Pupil 00");
+    await fireEvent.changeText(field(), "Pupil 000");
+    typingDraws += takeRowDraws().length;
+    const search = await timed(() => act(() => jest.advanceTimersByTime(200)));
+    await fireEvent.changeText(field(), "");
+    await act(() => jest.advanceTimersByTime(200));
+    await settle();
+
+    if (round >= WARM_UP_ROUNDS) {
+      detailedMs.push(tap);
+      gradeMs.push(gradeChange);
+      searchMs.push(search);
+    }
+  }
+  const savesPerDetailedTap = saves.mock.calls.length / (WARM_UP_ROUNDS + ROUNDS);
+  await rendered.screen.unmount();
+
+  const after = await measureBaseline();
+  const baseTap = median([...before.tapMs, ...after.tapMs]);
+  const baseGrade = median([...before.gradeMs, ...after.gradeMs]);
+  const ratio = (ms: number, base: number) => `${ms.toFixed(2)} ms = ${(ms / base).toFixed(1)} × baseline`;
+  const most = (values: number[]) => Math.max(...values);
+  process.stdout.write(
+    [
+      "",
+      `register of ${PUPILS.toLocaleString("en")} pupils, real stores, fake services; medians of ${ROUNDS} rounds (${QUICK_TAPS} quick taps)`,
+      "  baseline, the same FlashList of memoised plain rows in React state:",
+      `    tap:                                    ${baseTap.toFixed(2)} ms, rows drawn ${most([...before.tapDraws, ...after.tapDraws])}`,
+      `    grade change:                           ${baseGrade.toFixed(2)} ms, rows drawn ${most([...before.gradeDraws, ...after.gradeDraws])}`,
+      "  register:",
+      `    quick tap marking down:                 ${ratio(median(quickMs), baseTap)} tap, rows drawn ${most(quickDraws)}, saves per tap ${savesPerQuickTap}`,
+      `    quick tap on an opened marked row:      rows drawn ${markedDraws} (the row and the next one)`,
+      `    detailed tap:                           ${ratio(median(detailedMs), baseTap)} tap, rows drawn ${most(detailedDraws)}, saves per tap ${savesPerDetailedTap}`,
+      `    grade change:                           ${ratio(median(gradeMs), baseGrade)} grade change, rows drawn ${most(gradeDraws)}`,
+      `    search, once typing has paused 200 ms:  ${ratio(median(searchMs), baseGrade)} grade change`,
+      `    rows drawn while typing, all rounds:    ${typingDraws}`,
+      "",
+      "",
+    ].join("\n"),
+  );
+  expect(most(quickDraws)).toBe(1);
+  expect(most(detailedDraws)).toBe(1);
+  expect(typingDraws).toBe(0);
+});
