@@ -4,6 +4,7 @@ import { onAction } from "mobx-state-tree";
 import { Alert, type AlertButton } from "react-native";
 
 import type { Environment } from "../../models/environment";
+import { orientation } from "../../services/orientation";
 import { presentedEvent, REGISTER_RIGHTS, renderEventScreen } from "../../../test/fixtures/event/event-screen-harness";
 import { attendant, busEvent, coreEvent, eventDetails, EVENT_ID, register } from "../../../test/fixtures/event/register-fixtures";
 
@@ -79,15 +80,21 @@ describe("opening an event", () => {
   });
 
   it("goes back after cleaning the event up, and cleans up again as the screen goes", async () => {
+    const unlock = jest.spyOn(orientation, "unlock");
+    const lock = jest.spyOn(orientation, "lockPortraitOnIosPhone");
     const { eventStore } = await renderEventScreen({ presented: presentedEvent([attendant(1)]) });
     const actions: string[] = [];
     onAction(eventStore, (call) => actions.push(call.name));
     await view.findByText("Event 4711");
+    // Any orientation while the event shows; the phone's own lock again once it has gone.
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(lock).not.toHaveBeenCalled();
 
     await fireEvent.press(view.getAllByRole("button")[0]);
     expect(await view.findByTestId("route-Main")).toBeTruthy();
     expect(actions).toEqual(["cleanUpEvent", "cleanUpLegacyEvent"]);
     expect(eventStore.presentingLegacyEvent).toBeNull();
+    expect(lock).toHaveBeenCalledTimes(1);
   });
 });
 
