@@ -1,5 +1,7 @@
 import Svg, { Path, Text as SvgText } from "react-native-svg";
 
+import { typography } from "../../theme/typography";
+
 export interface PathShape {
   d: string;
   fill?: string;
@@ -43,7 +45,15 @@ export function SvgDrawing({ drawing, size }: SvgDrawingProps) {
     <Svg width={size ?? "100%"} height={size ?? "100%"} viewBox={`0 0 ${drawing.w} ${drawing.h}`}>
       {drawing.shapes.map((shape, index) =>
         "text" in shape ? (
-          <SvgText key={index} x={shape.x} y={shape.y} fontSize={shape.size} fontWeight="bold" fill={shape.fill}>
+          <SvgText
+            key={index}
+            x={shape.x}
+            y={shape.y}
+            fontSize={shape.size}
+            fontFamily={typography.primary}
+            fontWeight="bold"
+            fill={shape.fill}
+          >
             {shape.text}
           </SvgText>
         ) : (

@@ -47,7 +47,7 @@ export function useSignInIntro() {
       drawings: (
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: values.drawingsOpacity }]}>
           <Animated.View style={[styles.mark, markStyle]}>
-            <Icon icon="OndrelQV" />
+            <Icon icon="OndrelQV" style={styles.markSize} />
           </Animated.View>
           <Animated.View style={[styles.name, { opacity: values.nameOpacity }]}>
             <Icon icon="OndrelQVText" />
@@ -60,5 +60,7 @@ export function useSignInIntro() {
 
 const styles = StyleSheet.create({
   mark: { position: "absolute" },
+  // The slide is laid out for a mark 240 wide at full size.
+  markSize: { width: 240, height: 240 },
   name: { position: "absolute", top: 200, left: 25, right: 0, alignItems: "center" },
 });
