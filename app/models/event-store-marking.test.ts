@@ -282,10 +282,11 @@ describe("register marking", () => {
   });
 
   describe("location tracking", () => {
-    it("keeps the screen on and stops by itself two hours after the run ends", async () => {
+    // The server's UTC texts do not always carry the zone; either way the end is UTC, not the phone's time.
+    it.each(["2026-03-03T17:00:00Z", "2026-03-03T17:00:00"])("keeps the screen on and stops by itself two hours after a run ending at %s", async (end) => {
       const { eventStore, location, keepAwake } = await startEventStore(fake.current);
       jest.useFakeTimers({ now: new Date("2026-03-03T17:00:00Z") });
-      eventStore.startTrackingLocation(coreEvent(EVENT_ID, { endDateUTC: "2026-03-03T17:00:00Z" }));
+      eventStore.startTrackingLocation(coreEvent(EVENT_ID, { endDateUTC: end }));
       expect(eventStore.trackedEvent?.id).toBe(EVENT_ID);
       await jest.advanceTimersByTimeAsync(2 * 60 * 60 * 1000 - 1000);
       expect(location.calls).toEqual(["start", "stop at 2026-03-03T19:00:00.000Z"]);

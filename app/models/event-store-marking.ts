@@ -1,3 +1,4 @@
+import moment from "moment";
 import { applySnapshot, flow, getSnapshot, isAlive, isStateTreeNode, toGenerator } from "mobx-state-tree";
 
 import { translate } from "../i18n";
@@ -355,7 +356,9 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         const copy = isStateTreeNode(event) ? getSnapshot(event) : event;
         self.setTrackedEvent(copy);
         void geolocationService.start();
-        geolocationService.stopAtDate(new Date(Date.parse(copy.endDateUTC) + TRACKING_AFTER_END_MS));
+        // The server may leave out the zone; the end is UTC all the same, never the phone's time.
+        const end = moment.utc(copy.endDateUTC, moment.ISO_8601);
+        geolocationService.stopAtDate(new Date(end.valueOf() + TRACKING_AFTER_END_MS));
         self.environment.keepAwake.activate();
       },
 
