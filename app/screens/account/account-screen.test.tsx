@@ -159,7 +159,13 @@ describe("what the account screen does", () => {
 
   it("switches mode through the session store, behind the gate's loader", async () => {
     jest.mocked(switchAccount).mockReturnValueOnce(new Promise(() => undefined));
-    await openAccount({ staffMode: true, personRoles: both });
+    const { toasts } = await openAccount({ staffMode: true, personRoles: both });
+    // The mode the user is in: nothing to switch, so no loader, no request and no refusal.
+    await fireEvent.press(screen.getByRole("button", { name: "Staff" }));
+    expect(screen.getByTestId("AccountScreen")).toBeTruthy();
+    expect(jest.mocked(switchAccount)).not.toHaveBeenCalled();
+    expect(toasts).toHaveLength(0);
+
     await fireEvent.press(screen.getByRole("button", { name: "Parent" }));
     expect(screen.getByTestId("LoginScreen")).toBeTruthy();
     expect(jest.mocked(switchAccount)).toHaveBeenCalledWith("https://auth.example", 7, false, expect.any(String));

@@ -100,8 +100,11 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
               items={[translate("common.staff") ?? "", translate("common.parent") ?? ""]}
               initial={authStore.staffMode === true ? 0 : 1}
               onSelectSegment={(index) => {
+                // The segment already shown is no switch: a round trip would only reload the session.
+                const staff = index === 0;
+                if (staff === (authStore.staffMode === true)) return;
                 authStore
-                  .setStaffMode(index === 0)
+                  .setStaffMode(staff)
                   .catch((error: unknown) => console.log("Mode switch failed:", errorMessage(error)));
               }}
             />
