@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   mark: { position: "absolute" },
   // The slide is laid out for a mark 240 wide at full size.
   markSize: { width: 240, height: 240 },
-  name: { position: "absolute", top: 200, left: 25, right: 0, alignItems: "center" },
+  name: { position: "absolute", top: 200, left: 0, right: 0, alignItems: "center", transform: [{ translateX: 25 }] },
 });
