@@ -199,6 +199,31 @@ describe("register marking", () => {
     expect(row(1)?.exitDTS).toBe("2026-03-03T07:55:00Z");
   });
 
+  it.each`
+    case                    | registerState          | act
+    ${"marking all"}        | ${RegisterState.None}  | ${(s: Store) => s.markAll(RegisterState.Here)}
+    ${"marking all exited"} | ${RegisterState.Late}  | ${(s: Store) => s.markAllExited()}
+  `("leaves the same pupil's row on another run alone when the answer to $case comes after that run opened", async ({ registerState, act }) => {
+    const { eventStore, row } = await presenting([attendant(3, { registerState })], { bus: true });
+    fake.current
+      .on("POST", BATCH, { ...ok({ registerState: 1, requiresOverrideAcceptance: false, registerUpdatedDateTime: "x", registerUpdatedDateTimeUtc: "2026-03-03T08:00:00Z" }), delayMs: 100 })
+      .on("POST", "/core/api/Admin/7/Events/4712/Locations", ok(true));
+    const answered = act(eventStore);
+    await settle();
+    const afternoon = busEvent(4712);
+    eventStore.cleanUpEvent();
+    eventStore.present({
+      coreApiEvents: afternoon,
+      eventDetails: eventDetails(4712),
+      eventRegisterDetails: register([attendant(3, { eventId: 4712, registerState })], { eventId: 4712 }),
+    });
+    eventStore.startTrackingLocation(afternoon);
+    await answered;
+    await settle();
+    expect(row(3) && getSnapshot(row(3)!)).toMatchObject({ registerState, registerOriginalState: null, exitDTS: null, exitRecordedByPersonId: null });
+    expect(fake.current.requestsTo("/core/api/Admin/7/Events/4712/Locations")).toHaveLength(0);
+  });
+
   it("clears an exit without a position report, then exits the pupil again by an NFC scan", async () => {
     fixClock("2026-03-03T08:10:00Z");
     const { eventStore, listed, row, nfc, beeps, vibration } = await presenting(

@@ -84,6 +84,15 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
 
     const findRow = (personId: number) => self.registerAttendants?.find((row) => row.personId === personId);
 
+    /**
+     * A batch answer's row, found again by person in the register now shown, but only while it is
+     * still the batch's event: the same pupils ride other runs, whose rows the answer must not touch.
+     */
+    const batchRow = (eventId: number, generation: number, personId: number) =>
+      self.isCurrent(generation) && self.presentingLegacyEvent?.eventDetails?.calendarEventId === eventId
+        ? findRow(personId)
+        : undefined;
+
     /** Reports where the phone is, for one pupil; never awaited, never fails out loud. */
     function sendStudentLocation(personId: number, activity: LocationLogActivity) {
       const eventId = self.presentingLegacyEvent?.coreApiEvents?.id;
@@ -271,6 +280,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         const rows = self.registerAttendants;
         const eventId = self.presentingLegacyEvent?.eventDetails?.calendarEventId;
         if (!rows?.length || eventId === undefined) return null;
+        const generation = self.dataGeneration;
         const members = rows.filter(inMarkAllBatch);
         const personIds = members.map((row) => row.personId);
         self.setMarkedIds(members.map((row) => ({ personId: row.personId, originalStatus: row.registerState, newStatus: state })));
@@ -288,11 +298,10 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         if (result.kind === "ok" && isRecord(result.data)) {
           const change = markAnswer(result.data, state);
           for (const personId of personIds) {
-            const row = findRow(personId);
-            if (row) self.changeRow(row, change);
-          }
-          if (self.isTrackedTransportEvent && isBoarding(state)) {
-            personIds.forEach((personId) => sendStudentLocation(personId, LocationLogActivity.BoardingBus));
+            const row = batchRow(eventId, generation, personId);
+            if (!row) continue;
+            self.changeRow(row, change);
+            if (self.isTrackedTransportEvent && isBoarding(state)) sendStudentLocation(personId, LocationLogActivity.BoardingBus);
           }
         }
         return result;
@@ -310,6 +319,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         const rows = self.registerAttendants;
         const eventId = self.presentingLegacyEvent?.eventDetails?.calendarEventId;
         if (!rows || eventId === undefined) return null;
+        const generation = self.dataGeneration;
         const batches = [RegisterState.Here, RegisterState.Late].map((state) => {
           const members = rows.filter((row) => inExitBatch(row, state as RegisterState.Here | RegisterState.Late));
           return { state, members: members.map((row) => ({ personId: row.personId, attendeeId: row.calendarEventAttendeeId })) };
@@ -325,8 +335,9 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
           if (!answer) return;
           const stamp = typeof answer.registerUpdatedDateTimeUtc === "string" ? answer.registerUpdatedDateTimeUtc : null;
           for (const { personId } of members) {
-            const row = findRow(personId);
-            if (row) self.changeRow(row, { exitDTS: stamp, exitRecordedByPersonId: recordedBy });
+            const row = batchRow(eventId, generation, personId);
+            if (!row) continue;
+            self.changeRow(row, { exitDTS: stamp, exitRecordedByPersonId: recordedBy });
             if (self.isTrackedTransportEvent) sendStudentLocation(personId, LocationLogActivity.ExitingBus);
           }
         });
