@@ -92,21 +92,27 @@ describe("the sign-in gate", () => {
   });
 
   it("moves between the sign-in stack, the main stack and the switch loader as the session changes", async () => {
-    const { store } = await renderShell({ authStore: { authOrganizations: listed } });
+    const { store, navigationRef } = await renderShell({ authStore: { authOrganizations: listed } });
     expect(screen.getByTestId("school-search-field")).toBeTruthy();
+    await inAct(() => navigationRef.navigate("login"));
 
     await inAct(() => store.authStore.setAuthStoreData(sessionTokens()));
     expect(screen.getByTestId("tab-Dashboard")).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Dashboard");
+    await inAct(() => navigationRef.navigate("Account"));
 
     await inAct(() => store.authStore.setSwitchingOrg(true));
     expect(screen.getByTestId("LoginScreen")).toBeTruthy();
     expect(screen.queryByTestId("tab-Dashboard")).toBeNull();
 
+    // The main stack is built anew, at the home tab.
     await inAct(() => store.authStore.setSwitchingOrg(false));
     expect(screen.getByTestId("tab-Dashboard")).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Dashboard");
 
     await inAct(() => store.authStore.setAuthStoreData(null));
     expect(screen.getByTestId("school-search-field")).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe("schoolSelection");
   });
 });
 
