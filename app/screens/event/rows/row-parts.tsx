@@ -11,11 +11,18 @@ import { initials, orgTime, statusLook } from "../row-rules";
 import type { Attendant } from "./row-types";
 
 export const Avatar = observer(function Avatar({ name, image }: { name: string | null | undefined; image?: string | null }) {
-  const [failed, setFailed] = useState(false);
+  // Remembered by address: a row the list reuses for another pupil tries that pupil's photo.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
   return (
     <View style={styles.avatar}>
-      {image && !failed ? (
-        <Image source={{ uri: image }} style={styles.avatarImage} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+      {image && image !== failedImage ? (
+        <Image
+          source={{ uri: image }}
+          style={styles.avatarImage}
+          onError={() => setFailedImage(image)}
+          accessibilityIgnoresInvertColors
+          testID="avatar-photo"
+        />
       ) : (
         <Text text={initials(name)} style={styles.initials} />
       )}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { TouchableOpacity, View } from "react-native";
 
 import { Checkbox, Text } from "../../../components";
@@ -29,14 +29,15 @@ export const StudentAttendance = observer(function StudentAttendance({
   onAddNote,
   resolveConflict,
 }: StudentAttendanceProps) {
-  const recorder = student.exitRecordedByPersonId;
-  const [seenRecorder, setSeenRecorder] = useState(recorder);
-  const [exited, setExited] = useState(() => hasExited(student));
-  // The box follows the store whenever the recorder changes, and the user's toggle in between.
-  if (seenRecorder !== recorder) {
-    setSeenRecorder(recorder);
-    setExited(hasExited(student));
-  }
+  // A toggle holds until the store records another exit state; the list also reuses a row for
+  // another pupil, so the pupil is part of what the toggle belongs to.
+  const source = `${student.personId}:${student.exitRecordedByPersonId ?? ""}`;
+  const [toggled, setToggled] = useState<{ source: string; value: boolean } | null>(null);
+  const exited = toggled?.source === source ? toggled.value : hasExited(student);
+  // Once the store has moved on, a later return to the same state must not bring the toggle back.
+  useEffect(() => {
+    if (toggled && toggled.source !== source) setToggled(null);
+  }, [toggled, source]);
 
   const offersMove = student.transportIsExpected === false && moveToExpected !== undefined;
   const card = (
@@ -64,7 +65,7 @@ export const StudentAttendance = observer(function StudentAttendance({
               enabled={!isThirdPartyEvent}
               fillStyle={rowStyles.exitFill}
               onToggle={(value) => {
-                setExited(value);
+                setToggled({ source, value });
                 onSetExitNote(value, student.personId, student.exitCollectedByName, student.exitNote);
               }}
             />
