@@ -201,12 +201,15 @@ describe("register marking", () => {
 
   it.each`
     case                    | registerState          | act
+    ${"one mark"}           | ${RegisterState.None}  | ${(s: Store) => s.setStudentStatus(3, RegisterState.Here)}
+    ${"one exit"}           | ${RegisterState.Late}  | ${(s: Store) => s.setExited(true, 3, "Ada Byrne", "")}
     ${"marking all"}        | ${RegisterState.None}  | ${(s: Store) => s.markAll(RegisterState.Here)}
     ${"marking all exited"} | ${RegisterState.Late}  | ${(s: Store) => s.markAllExited()}
-  `("leaves the same pupil's row on another run alone when the answer to $case comes after that run opened", async ({ registerState, act }) => {
+  `("neither changes the same pupil's row on another run nor reports a position under it when the answer to $case comes after that run opened", async ({ registerState, act }) => {
     const { eventStore, row } = await presenting([attendant(3, { registerState })], { bus: true });
     fake.current
       .on("POST", BATCH, { ...ok({ registerState: 1, requiresOverrideAcceptance: false, registerUpdatedDateTime: "x", registerUpdatedDateTimeUtc: "2026-03-03T08:00:00Z" }), delayMs: 100 })
+      .on("POST", SAVE, { body: { registerState: 1, requiresOverrideAcceptance: false }, delayMs: 100 })
       .on("POST", "/core/api/Admin/7/Events/4712/Locations", ok(true));
     const answered = act(eventStore);
     await settle();

@@ -84,6 +84,9 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
 
     const findRow = (personId: number) => self.registerAttendants?.find((row) => row.personId === personId);
 
+    /** The listed event now shown; a position must not be reported under a run opened since the tap. */
+    const shownEventId = () => self.presentingLegacyEvent?.coreApiEvents?.id;
+
     /**
      * A batch answer's row, found again by person in the register now shown, but only while it is
      * still the batch's event: the same pupils ride other runs, whose rows the answer must not touch.
@@ -166,6 +169,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         return null;
       }
       const original = row.registerOriginalState ?? row.registerState;
+      const tappedOn = shownEventId();
       if (!((original !== state && self.apiReachable) || force)) {
         tap(row, "mark");
         self.changeRow(row, { registerState: state });
@@ -183,7 +187,9 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         ),
       );
       if (data === null) return null;
-      if (self.isTrackedTransportEvent && isBoarding(state)) sendStudentLocation(personId, LocationLogActivity.BoardingBus);
+      if (self.isTrackedTransportEvent && isBoarding(state) && shownEventId() === tappedOn) {
+        sendStudentLocation(personId, LocationLogActivity.BoardingBus);
+      }
       if (isRecord(data) && isAlive(row)) self.changeRow(row, markAnswer(data, state));
       return data;
     });
@@ -237,10 +243,12 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
           exitDTS: exit ? new Date().toISOString() : null,
         };
         const keys = { exitCollectedByName: collectedBy, exitNote: note, setExitDTS: exit, clearExitDTS: !exit };
+        const tappedOn = shownEventId();
         const data: unknown = yield* toGenerator(
           saveRow(row, "exit", change, keys, STATUS_TOAST, (record) => registerApi.updateAttendee(record)),
         );
-        if (data !== null && exit && self.presentingLegacyEvent?.coreApiEvents?.eventCategory?.isTransport) {
+        const onBus = !!self.presentingLegacyEvent?.coreApiEvents?.eventCategory?.isTransport;
+        if (data !== null && exit && onBus && shownEventId() === tappedOn) {
           sendStudentLocation(personId, LocationLogActivity.ExitingBus);
         }
         return data;
