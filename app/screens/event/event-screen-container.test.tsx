@@ -96,6 +96,21 @@ describe("opening an event", () => {
     expect(eventStore.presentingLegacyEvent).toBeNull();
     expect(lock).toHaveBeenCalledTimes(1);
   });
+
+  it("starts again on the first page when the event reloads from empty", async () => {
+    const load = loadable();
+    const { eventStore } = await renderEventScreen({ presented: presentedEvent([attendant(1)]), prepare: load.prepare });
+    await view.findByText("Event 4711");
+    await fireEvent.press(view.getAllByRole("tab")[1]);
+    expect(view.getAllByRole("tab")[1].props.accessibilityState).toEqual({ selected: true });
+
+    await act(async () => void eventStore.forceUpdateLegacyEventBasicDetails(EVENT_ID));
+    expect(view.getByText("Loading...")).toBeTruthy();
+    await load.answer();
+    await view.findByText("Event 4711");
+    expect(view.getAllByRole("tab")[0].props.accessibilityState).toEqual({ selected: true });
+    expect(view.getByTestId("event-filter-button")).toBeTruthy();
+  });
 });
 
 describe("location tracking", () => {

@@ -123,6 +123,8 @@ export const EventScreenContainer = observer(function EventScreenContainer({ nav
     isThirdPartyEvent,
     hasForm: ready && details.formId !== null && details.formId !== undefined,
   });
+  // Whenever the loader shows, the pages start again from the first.
+  if (!ready && activePage !== 0) setActivePage(0);
   const shownIndex = ready ? Math.min(activePage, pages.length - 1) : 0;
   const activeKey = pages[shownIndex]?.key;
   const routes: PageRoute[] = useMemo(
