@@ -32,7 +32,7 @@ export function useNfcSetup(scanner: Pick<NfcScanner, "init" | "isEnabled">, act
       } catch (error) {
         if (!current) return;
         console.warn("NFC set-up failed:", errorMessage(error));
-        Alert.alert("ERROR", "fail to init NFC", [{ text: "OK" }]);
+        Alert.alert("ERROR", "fail to init NFC", [{ text: "OK" }], { cancelable: false });
       }
     })();
     return () => {

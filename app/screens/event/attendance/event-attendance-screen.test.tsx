@@ -232,7 +232,7 @@ describe("scanning", () => {
     jest.spyOn(nfc, "isSupported").mockRejectedValue(new Error("no reader"));
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
     await openRegister([attendant(1)], { permissions: { ...scanning, scanningTypeId: AttendanceScanningTypeEnum.RFID }, nfc });
-    await waitFor(() => expect(alert).toHaveBeenCalledWith("ERROR", "fail to init NFC", [{ text: "OK" }]));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith("ERROR", "fail to init NFC", [{ text: "OK" }], { cancelable: false }));
     expect(view.queryByText("Start Scanning")).toBeNull();
   });
 
