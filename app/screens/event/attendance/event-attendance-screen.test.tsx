@@ -242,6 +242,17 @@ describe("scanning", () => {
     expect(JSON.parse(view.getByTestId("route-EventScanAttendees").props.children)).toMatchObject({ nfcEnabled: true });
     expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
   });
+
+  it("loads the register again on return from the scanner", async () => {
+    const { environment } = await openRegister([attendant(1)], { permissions: { ...scanning, scanningTypeId: AttendanceScanningTypeEnum.RFID } });
+    const loads = jest.mocked(environment.api.eventApi.getEventRegisterDetails);
+    const before = loads.mock.calls.length;
+    expect(loads).toHaveBeenLastCalledWith(4711);
+    await fireEvent.press(await view.findByText("Start Scanning"));
+    await fireEvent.press(view.getByTestId("route-EventScanAttendees"));
+    await view.findByText("Event 4711");
+    expect(loads).toHaveBeenCalledTimes(before + 1);
+  });
 });
 
 describe("what the register shows", () => {
