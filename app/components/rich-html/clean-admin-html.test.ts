@@ -27,9 +27,9 @@ describe("cleanAdminHtml", () => {
   });
 
   /**
-   * Milliseconds per tidying of each text, over repeated runs of at least 50 ms per text. The runs
-   * come in rounds that take turns between the texts, and the fastest round counts, so that a
-   * moment of load on the machine weighs on neither text alone.
+   * Milliseconds per tidying of each text, each timed over repeated runs of at least 50 ms. The
+   * timings come in rounds that take turns between the texts, and the fastest round counts, so that
+   * a moment of load on the machine weighs on neither text alone.
    */
   function timePerRun(...texts: string[]): number[] {
     const tidy = (html: string) => {
@@ -38,14 +38,14 @@ describe("cleanAdminHtml", () => {
     };
     texts.forEach(tidy);
     const best = texts.map(() => Infinity);
-    for (let round = 0; round < 10; round += 1) {
+    for (let round = 0; round < 4; round += 1) {
       texts.forEach((html, index) => {
         let runs = 0;
         const started = performance.now();
         do {
           tidy(html);
           runs += 1;
-        } while (performance.now() - started < 10);
+        } while (performance.now() - started < 50);
         best[index] = Math.min(best[index], (performance.now() - started) / runs);
       });
     }
