@@ -1,4 +1,4 @@
-import { cast, flow, toGenerator } from "mobx-state-tree";
+import { cast, flow, toGenerator, types } from "mobx-state-tree";
 
 import { getCurrentLanguage } from "../i18n";
 import { setMomentLanguage } from "../i18n/moment-locales";
@@ -8,10 +8,19 @@ import { CurrentOrganizationSettings, OrganizationListItem } from "./organisatio
 import { PermissionsStoreData, UserPermissionsStoreData } from "./permission-models";
 import { NO_ROLES, scanningPermissions, settingsPermissions, tabPermissions, type ScanningSettings } from "./permissions";
 import { ProfileStoreData, UserProfileData } from "./profile-models";
-import { fromServer, listFromServer } from "./server-data";
+import { fromServer, listFromServer, readServerData } from "./server-data";
 import { probeModernWebApp } from "./session-requests";
 import { errorMessage } from "../utils/error-message";
 import { isRecord } from "../utils/is-record";
+
+/** The scanning settings as the server sends them; checked here, since release builds skip the state tree's checks. */
+const ScanningSettingsAnswer = types.model("ScanningSettings", {
+  scanningTypeId: types.maybeNull(types.number),
+  enabledStatusId: types.maybeNull(types.number),
+  roleAccess: types.maybeNull(
+    types.array(types.model({ roleId: types.maybeNull(types.number), accessLevelId: types.maybeNull(types.number) })),
+  ),
+});
 
 /** Fails the claims load: the person has no staff rights here. Single sign-on shows the parent key for it. */
 export const NOT_STAFF = "Not Staff";
@@ -85,8 +94,12 @@ export const AuthStoreWithClaims = AuthStoreBase.actions((self) => ({
       const tabs = yield* toGenerator(userApi.getTabsVisibility());
       if (tabs.kind === "ok") Object.assign(permissions, tabPermissions(roles, tabs.data));
       const scanning = yield* toGenerator(userApi.getOrganisationAttendanceScanningSettings());
-      if (scanning.kind === "ok" && isRecord(scanning.settings)) {
-        const update = scanningPermissions(roles, scanning.settings as ScanningSettings, permissions.scanningRoleEnabledStatusId);
+      const scanningSettings =
+        scanning.kind === "ok" && isRecord(scanning.settings)
+          ? readServerData(ScanningSettingsAnswer, scanning.settings, "Scanning settings")
+          : undefined;
+      if (scanningSettings) {
+        const update = scanningPermissions(roles, scanningSettings as ScanningSettings, permissions.scanningRoleEnabledStatusId);
         Object.assign(permissions, update);
       }
     } catch (error) {

@@ -586,6 +586,28 @@ describe("session store", () => {
       expect(logged).not.toMatch(/Byrne|second phone|ada@/);
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      ["a text where a number belongs", { scanningTypeId: "2", enabledStatusId: 1, roleAccess: [] }],
+      ["a role list that is no list", { scanningTypeId: 2, enabledStatusId: 1, roleAccess: "all" }],
+    ])("leaves the scanning permissions alone for scanning settings with %s in a release build", async (_label, answer) => {
+      const nodeEnv = process.env.NODE_ENV;
+      jest.spyOn(console, "log").mockImplementation(() => undefined);
+      process.env.NODE_ENV = "production";
+      try {
+        await start();
+        fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) });
+        fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken(), "refresh-1"));
+        serveClaims(fake.current);
+        fake.current.on("GET", `/core/api/User/${ORG_ID}/OrganisationAttendanceScanningSettings`, envelope(answer));
+        await store.authStore.getAuthOrganisation(organisation());
+        await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      } finally {
+        process.env.NODE_ENV = nodeEnv;
+      }
+      expect(store.authStore.authStoreData?.accessToken).toBe(staffToken());
+      expect(store.authStore.userPermissions).toMatchObject({ scanningTypeId: 0, scanningEnabledStatusId: 0, canSearchEvents: true });
+    });
+
     it("leaves the web-app generation unknown when the probe gets no answer", async () => {
       await start();
       fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) });
