@@ -1,11 +1,16 @@
 import { openWithSystem } from "../../utils/open-with-system";
 import type { DownloadFacility } from "./downloads";
 
-/** The browser saves through its own download bar; a link's `download` name applies on the page's own origin. */
+/**
+ * The browser saves through its own download bar; a link's `download` name applies on the page's own
+ * origin only. Another origin's file would otherwise replace the app's page, and with it the session
+ * that lives in the page's memory, so it opens in a tab of its own.
+ */
 function saveThroughLink(href: string, fileName: string): void {
   const link = document.createElement("a");
   link.href = href;
   link.download = fileName;
+  link.target = "_blank";
   link.rel = "noopener";
   document.body.appendChild(link);
   link.click();

@@ -1,0 +1,31 @@
+import { JSDOM } from "jsdom";
+
+import { nativeDownloadFacility } from "./native-download-facility.web";
+
+jest.mock("../../utils/open-with-system", () => ({ openWithSystem: jest.fn() }));
+
+/** The links the facility clicks, as they were at the click. */
+function clickedLinks() {
+  const dom = new JSDOM("<!doctype html><body></body>", { url: "http://127.0.0.1:8090/" });
+  const clicked: { href: string; download: string; target: string; rel: string }[] = [];
+  dom.window.HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    clicked.push({ href: this.href, download: this.download, target: this.target, rel: this.rel });
+  };
+  Object.assign(globalThis, { document: dom.window.document });
+  return clicked;
+}
+
+afterEach(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe("the browser's downloads", () => {
+  it("opens another origin's file in a tab of its own, so the app's page and its session stay", async () => {
+    const clicked = clickedLinks();
+    const url = "https://legacy.northfield.example/files/register.csv";
+    await expect(nativeDownloadFacility.downloadToCache(url, "register.csv")).resolves.toBe(url);
+    expect(clicked).toEqual([{ href: url, download: "register.csv", target: "_blank", rel: "noopener" }]);
+    // The link leaves the page again.
+    expect(document.querySelectorAll("a")).toHaveLength(0);
+  });
+});
