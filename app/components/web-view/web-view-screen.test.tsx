@@ -185,6 +185,33 @@ describe("signed-in web view", () => {
     expect(check("https://pay.example/checkout")).toBe(true);
   });
 
+  it.each([
+    ["a mail link", "mailto:office@northfield.example"],
+    ["a payment app", "alipays://platformapi/startapp"],
+    ["a chat app", "weixin://wap/pay?x=1"],
+    ["an attachment", `${LEGACY}/Chat/GetBlobAttachment?id=17&Resource=scan.pdf`],
+  ])("gets %s past the web view's origin list to its own check", async (_case, url) => {
+    await signedIn();
+    jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
+    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
+    await show(<WebViewScreen url="fees" />);
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual<typeof import("react-native-webview/lib/WebViewShared")>(
+      "react-native-webview/lib/WebViewShared",
+    );
+    const ownCheck = jest.fn(handler<object>("onShouldStartLoadWithRequest") as (request: object) => boolean);
+    const decide = jest.fn();
+    await act(async () =>
+      createOnShouldStartLoadWithRequest(decide, current().props.originWhitelist as string[], ownCheck)(
+        nativeEvent({ url, lockIdentifier: 1, navigationType: "click" }) as never,
+      ),
+    );
+    expect(ownCheck).toHaveBeenCalledTimes(1);
+    expect(decide).toHaveBeenCalledWith(false, url, 1);
+    // Left to the library, a mail address would be opened past the mail dialog.
+    if (url.startsWith("mailto:")) expect(open).not.toHaveBeenCalledWith(url);
+  });
+
   it("tells nobody about an outside app that did not open", async () => {
     await signedIn();
     jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no app"));

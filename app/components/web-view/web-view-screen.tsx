@@ -48,6 +48,8 @@ export const ALLOWED_ORIGINS = [
   "file://*",
   "sms://*",
   "mailto://*",
+  // Mail addresses have no "//": without this entry the library opens them itself, past safeOpenEmail.
+  "mailto:*",
   "tel://*",
   "alipays://*",
   "weixin://*",
