@@ -7,6 +7,12 @@ import { color, palette, setPrimaryColor } from "../../theme";
 import { setOrgTimeZone } from "../../utils/org-time-zone";
 import { Event } from "./event-card";
 
+// Each drawing by its key, so that a test can tell which one the card chose.
+jest.mock("../icon", () => {
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return { ...jest.requireActual<object>("../icon"), Icon: ({ icon }: { icon: string }) => <View testID={`icon-${icon}`} /> };
+});
+
 // 11:00 on 10 March in London; the tests' Adelaide is already in the evening.
 const NOW = new Date("2026-03-10T11:00:00Z");
 
@@ -112,6 +118,18 @@ describe("event card", () => {
     await render(<Event staffMode event={meeting} />);
     expect(screen.queryByText("Open") !== null).toBe(open);
     expect(screen.queryByText("12") !== null).toBe(!open);
+  });
+
+  it.each([
+    ["a marked pupil", 5, [{ personId: 5, name: "Amy", attendeeStatusId: 2, registerState: 3 }], ["Late"]],
+    ["a pupil with no mark yet", 5, [{ personId: 5, name: "Amy", attendeeStatusId: 2, registerState: 0 }], []],
+    ["a pupil who is not on the register", 5, [{ personId: 6, name: "Ben", attendeeStatusId: 2, registerState: 3 }], []],
+    ["no pupil", 0, [{ personId: 5, name: "Amy", attendeeStatusId: 2, registerState: 3 }], ["Participants"]],
+  ])("shows staff the register mark of %s", async (_case, studentStatusId, attendees, icons) => {
+    await render(<Event staffMode studentStatusId={studentStatusId} event={snapshot({ attendees })} />);
+    const drawn = ["Absent", "Late", "Excused", "Present", "Participants"].filter((key) => screen.queryByTestId(`icon-${key}`));
+    expect(drawn).toEqual(icons);
+    expect(screen.queryByText("12") !== null).toBe(icons.includes("Participants"));
   });
 
   it("shows a parent the bus stops, with each child's change request", async () => {
