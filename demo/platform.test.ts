@@ -60,6 +60,17 @@ describe("the demo platform", () => {
     expect((await grant({ grant_type: "refresh_token", refresh_token: tokens.refresh_token })).status).toBe(400);
   });
 
+  it("lists what it received with each answer's status, leaving the password and tokens out", async () => {
+    await passwordGrant("wrong-password");
+    const tokens = (await (await passwordGrant(DEMO_PASSWORD)).json()) as { access_token: string; refresh_token: string };
+    await grant({ grant_type: "refresh_token", refresh_token: tokens.refresh_token });
+    const seen = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as { form: unknown; status: number | null }[];
+    expect(seen.slice(-3).map(({ status }) => status)).toEqual([400, 200, 200]);
+    const text = JSON.stringify(seen);
+    for (const secret of ["wrong-password", DEMO_PASSWORD, tokens.refresh_token]) expect(text).not.toContain(secret);
+    expect(seen.at(-1)?.form).toEqual({ grant_type: "refresh_token" });
+  });
+
   it("puts a mode switch into the next refreshed token", async () => {
     const tokens = (await (await passwordGrant(DEMO_PASSWORD)).json()) as { access_token: string; refresh_token: string };
     const switched = await fetch(`${demo.url}/auth/api/Account/Switch/${SCHOOLS[1].organisationId}/0`, {

@@ -66,10 +66,14 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
     return { "access-control-allow-origin": origin, vary: "Origin" };
   };
 
+  /** The status each request was answered with, for the control address. */
+  const answered = new WeakMap<RecordedRequest, number>();
+
   /** Every answer carries the CORS headers, so that the page can read failures (401 above all) too. */
   const serve = (method: string, path: string | RegExp, answer: (request: RecordedRequest) => Reply) => {
     fake.on(method, path, (request) => {
       const reply = answer(request);
+      answered.set(request, reply.status ?? 200);
       return { ...reply, headers: { ...corsHeaders(request), ...reply.headers } };
     });
   };
@@ -202,14 +206,16 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   serve("GET", "/__demo/requests", () => ({
     body: fake.requests
       .filter(({ path }) => !path.startsWith("/__demo/"))
-      .map(({ method, path, query, json, form, headers }) => ({
-        method,
-        path,
-        query,
-        json: json ?? null,
-        form: form ? withoutSecrets(form) : null,
-        grantType: form?.grant_type ?? null,
-        authorised: typeof headers.authorization === "string",
+      .map((request) => ({
+        method: request.method,
+        path: request.path,
+        query: request.query,
+        json: request.json ?? null,
+        form: request.form ? withoutSecrets(request.form) : null,
+        grantType: request.form?.grant_type ?? null,
+        authorised: typeof request.headers.authorization === "string",
+        // Null while the answer is still being made.
+        status: answered.get(request) ?? null,
       })),
   }));
   serve("POST", "/__demo/refuse-next", (request) => {

@@ -8,6 +8,8 @@ export interface SeenRequest {
   form: Record<string, string> | null;
   grantType: string | null;
   authorised: boolean;
+  /** The status the demo answered with; null while it is still answering. */
+  status: number | null;
 }
 
 function demoUrl(): string {
