@@ -55,6 +55,14 @@ export async function accountValues(page: Page): Promise<string[]> {
   return page.getByTestId("AccountScreen").locator("input").evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
 }
 
+/** Whether the state the page keeps across reloads has a session in it (without its tokens). */
+export function storedSignIn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem("root") ?? "{}") as { authStore?: { authStoreData?: unknown } };
+    return record.authStore?.authStoreData != null;
+  });
+}
+
 /** Everything the page could keep: both web storages, every IndexedDB record and the readable cookies. */
 export function pageStorage(page: Page): Promise<string> {
   return page.evaluate(async () => {

@@ -11,12 +11,14 @@ import {
   expectTabs,
   pageStorage,
   shot,
+  storedSignIn,
   submitPassword,
 } from "./app-steps";
 import { demoRequests, isDataRequest, isRefresh } from "./demo-client";
 import { E2E_TOKEN_SECONDS } from "./settings";
 
 const schoolUrl = () => process.env.E2E_SCHOOL_URL ?? "";
+const PROFILE_PATH = "/legacy/webapi/WebPerson/GetPersonData";
 
 async function signIn(page: Page) {
   await page.goto(schoolUrl());
@@ -108,9 +110,17 @@ test.describe("school edition", () => {
     const before = (await demoRequests()).length;
     await openAccount(page);
     await shot(page, testInfo, "account after refresh");
-    await expect.poll(async () => (await demoRequests()).slice(before).filter(isRefresh).length).toBe(1);
+    // The fields may still show what the first visit loaded: wait for the screen's profile call to
+    // be answered on the renewed token, by which time every caller has joined the one refresh.
+    await expect
+      .poll(async () => {
+        const sent = (await demoRequests()).slice(before);
+        const refreshed = sent.findIndex(isRefresh);
+        return refreshed >= 0 && sent.slice(refreshed + 1).some((request) => request.path === PROFILE_PATH && request.status === 200);
+      })
+      .toBe(true);
     const sent = (await demoRequests()).slice(before);
-    expect(sent.filter(isRefresh)).toHaveLength(1);
+    expect(sent.filter(isRefresh).map((request) => request.status)).toEqual([200]);
     expect(sent.filter(isDataRequest).every((request) => request.authorised)).toBe(true);
   });
 
@@ -120,12 +130,15 @@ test.describe("school edition", () => {
     await openAccount(page);
     // Tokens never reach the page's storage, not even while signed in.
     expect(issued.length).toBeGreaterThan(0);
+    // The page saves its state a moment after each change; read it once the session is saved.
+    await expect.poll(() => storedSignIn(page)).toBe(true);
     const whileSignedIn = await pageStorage(page);
     for (const token of issued) expect(whileSignedIn).not.toContain(token);
 
     await page.getByTestId("logout-button").click();
     await expectSchoolSelection(page);
     await shot(page, testInfo, "signed out");
+    await expect.poll(() => storedSignIn(page)).toBe(false);
     const kept = await pageStorage(page);
     // A JWT starts with the Base64 of '{"': an access token would show as "eyJ" followed by its claims.
     expect(kept).not.toMatch(/eyJ[\w-]{10,}/);
