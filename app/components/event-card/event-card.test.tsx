@@ -66,12 +66,12 @@ describe("event card", () => {
     expect(start.props.adjustsFontSizeToFit).toBe(false);
   });
 
-  it("shows staff the organiser, the number of attendees and the times", async () => {
+  it("shows staff the organiser, the number of attendees and the times in small print", async () => {
     await render(<Event staffMode event={snapshot({ eventOrganiser: { id: 41, firstName: "", lastName: "Byrne" } })} />);
     expect(screen.getByText(". Byrne")).toBeTruthy();
     expect(screen.getByText("12")).toBeTruthy();
-    expect(screen.getByText("09:00")).toBeTruthy();
-    expect(screen.getByText("10:00")).toBeTruthy();
+    expect(flat(screen.getByText("09:00"))).toMatchObject({ fontSize: 12, color: color.darkText });
+    expect(flat(screen.getByText("10:00"))).toMatchObject({ fontSize: 12, color: "#757283" });
     expect(screen.getByText("Leisure Centre")).toBeTruthy();
     expect(cardOpacity()).toBe(1);
   });

@@ -132,7 +132,7 @@ function EventCard<E extends EventCardEvent, T extends EventCardTransportStatus>
         ) : (
           <>
             <Text style={[styles.time, { color: color.darkText }]}>{values.startTime}</Text>
-            <Text style={[styles.time, styles.secondary]}>{values.endTime}</Text>
+            <Text style={[styles.time, { color: SECONDARY_TEXT }]}>{values.endTime}</Text>
           </>
         )}
       </View>
