@@ -247,6 +247,16 @@ describe("signed-in web view", () => {
     expect(downloadContentFromUrl).toHaveBeenCalledWith(`${WEB_APP}/files/report%20final.csv`, "report final.csv");
   });
 
+  it("only logs a page that failed to load, keeping the library's error text off it", async () => {
+    await signedIn();
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await show(<WebViewScreen url="fees" />);
+    const preventDefault = jest.fn();
+    await act(async () => handler("onError")({ nativeEvent: { code: -1009, description: "offline" }, preventDefault }));
+    expect(preventDefault).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith("Web page failed to load:", -1009, "offline");
+  });
+
   it("covers the page with the loader until its first load ends, and replaces it while the sign-in is renewed", async () => {
     await signedIn();
     const ref = createRef<WebViewInstance>();

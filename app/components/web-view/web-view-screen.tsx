@@ -88,8 +88,10 @@ function preparePage(authStore: AuthStore, address: string): Omit<PreparedPage, 
   };
 }
 
-function logLoadError({ nativeEvent }: WebViewErrorEvent): void {
-  console.log("Web page failed to load:", nativeEvent.code, nativeEvent.description);
+function logLoadError(event: WebViewErrorEvent): void {
+  // Keeps the page as the web view shows it: otherwise the library covers it with its own error text.
+  event.preventDefault();
+  console.log("Web page failed to load:", event.nativeEvent.code, event.nativeEvent.description);
 }
 
 function logHttpError({ nativeEvent }: WebViewHttpErrorEvent): void {
