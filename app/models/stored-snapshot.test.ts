@@ -44,16 +44,28 @@ describe("restoring", () => {
     expect(env.storage.items.has("NAVIGATION_STATE")).toBe(false);
   });
 
-  it.each([
-    ["text that is not JSON", "{not json"],
-    ["a folder that does not exist", JSON.stringify({ messagesStore: { messagesSelectedFilter: "Spam" } })],
-    ["a field of the wrong type", JSON.stringify({ authStore: { staffMode: "yes" } })],
-    ["a list", "[1, 2]"],
-  ])("deletes a snapshot holding %s and starts signed out", async (_label, text) => {
-    await start(text);
-    expect(env.storage.items.has("root")).toBe(false);
-    expect(store.authStore.authStoreData).toBeNull();
-    expect(store.messagesStore.messagesSelectedFilter).toBe("Inbox");
+  // A release build's state tree skips its own checks, so both builds are tried.
+  describe.each(["development", "production"])("in a %s build", (build) => {
+    const nodeEnv = process.env.NODE_ENV;
+    beforeEach(() => {
+      process.env.NODE_ENV = build;
+    });
+    afterEach(() => {
+      process.env.NODE_ENV = nodeEnv;
+    });
+
+    it.each([
+      ["text that is not JSON", "{not json"],
+      ["a folder that does not exist", JSON.stringify({ messagesStore: { messagesSelectedFilter: "Spam" } })],
+      ["a field of the wrong type", JSON.stringify({ authStore: { staffMode: "yes" } })],
+      ["a text for a number with a default", JSON.stringify({ eventStore: { autoScheduleTimeout: "soon" } })],
+      ["a list", "[1, 2]"],
+    ])("deletes a snapshot holding %s and starts signed out", async (_label, text) => {
+      await start(text);
+      expect(env.storage.items.has("root")).toBe(false);
+      expect(store.authStore.authStoreData).toBeNull();
+      expect(store.messagesStore.messagesSelectedFilter).toBe("Inbox");
+    });
   });
 
   it("refuses a stored session without logging its tokens, and drops them", async () => {

@@ -93,8 +93,10 @@ function withTokens(record: unknown, tokens: SessionTokens): RootStoreSnapshotIn
 export async function restoreRootStore(environment: Environment): Promise<{ store: RootStore; storedTokens: SessionTokens }> {
   const storedTokens = await readTokens(environment);
   try {
-    const record = (await environment.storage.load(ROOT_KEY)) ?? {};
-    return { store: RootStoreModel.create(withTokens(record, storedTokens), environment), storedTokens };
+    const snapshot = withTokens((await environment.storage.load(ROOT_KEY)) ?? {}, storedTokens);
+    // A release build's state tree would take a mistyped field as it stands.
+    if (!RootStoreModel.is(snapshot)) throw new Error("the stored snapshot does not fit the store");
+    return { store: RootStoreModel.create(snapshot, environment), storedTokens };
   } catch {
     // No detail: the parser's and the state tree's messages quote the stored text.
     console.log("Stored state refused; starting signed out");
