@@ -45,7 +45,7 @@ describe("restoring", () => {
   });
 
   // A release build's state tree skips its own checks, so both builds are tried.
-  describe.each(["development", "production"])("in a %s build", (build) => {
+  describe.each(["development", "production"] as const)("in a %s build", (build) => {
     const nodeEnv = process.env.NODE_ENV;
     beforeEach(() => {
       process.env.NODE_ENV = build;
