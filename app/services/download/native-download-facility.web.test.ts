@@ -20,11 +20,13 @@ afterEach(() => {
 });
 
 describe("the browser's downloads", () => {
-  it("opens another origin's file in a tab of its own, so the app's page and its session stay", async () => {
+  it.each([
+    ["another origin's file opens in a tab of its own, so the app's page and its session stay", "https://legacy.northfield.example/files/register.csv", "_blank"],
+    ["the page's own origin saves in place", "http://127.0.0.1:8090/files/register.csv", ""],
+  ])("%s", async (_case, url, target) => {
     const clicked = clickedLinks();
-    const url = "https://legacy.northfield.example/files/register.csv";
     await expect(nativeDownloadFacility.downloadToCache(url, "register.csv")).resolves.toBe(url);
-    expect(clicked).toEqual([{ href: url, download: "register.csv", target: "_blank", rel: "noopener" }]);
+    expect(clicked).toEqual([{ href: url, download: "register.csv", target, rel: "noopener" }]);
     // The link leaves the page again.
     expect(document.querySelectorAll("a")).toHaveLength(0);
   });

@@ -10,7 +10,7 @@ function saveThroughLink(href: string, fileName: string): void {
   const link = document.createElement("a");
   link.href = href;
   link.download = fileName;
-  link.target = "_blank";
+  if (link.origin !== document.location.origin) link.target = "_blank";
   link.rel = "noopener";
   document.body.appendChild(link);
   link.click();
