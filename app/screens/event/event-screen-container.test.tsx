@@ -1,11 +1,11 @@
 import "@shopify/flash-list/jestSetup";
 import { act, fireEvent, screen as view, waitFor } from "@testing-library/react-native";
 import { onAction } from "mobx-state-tree";
-import { Alert, type AlertButton } from "react-native";
+import { Alert } from "react-native";
 
 import type { Environment } from "../../models/environment";
 import { orientation } from "../../services/orientation";
-import { presentedEvent, REGISTER_RIGHTS, renderEventScreen } from "../../../test/fixtures/event/event-screen-harness";
+import { presentedEvent, REGISTER_RIGHTS, renderEventScreen, pressAlertButton } from "../../../test/fixtures/event/event-screen-harness";
 import { attendant, busEvent, coreEvent, eventDetails, EVENT_ID, register } from "../../../test/fixtures/event/register-fixtures";
 
 const NOW = Date.parse("2026-03-03T09:00:00Z");
@@ -20,12 +20,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function pressAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  await act(() => button.onPress?.());
-}
+const pressAlert = (text: string) => pressAlertButton(alert, text);
 
 /** Lets the event load once: details on the first call, the register, and nothing else. */
 function loadable(details = eventDetails()) {

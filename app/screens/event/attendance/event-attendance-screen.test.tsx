@@ -1,7 +1,7 @@
 import "@shopify/flash-list/jestSetup";
 import { act, fireEvent, screen as view, waitFor, within } from "@testing-library/react-native";
 import { Camera } from "expo-camera";
-import { Alert, Linking, type AlertButton } from "react-native";
+import { Alert, Linking } from "react-native";
 
 import { AttendanceScanningEnabledStatusEnum, AttendanceScanningTypeEnum } from "../../../models/domain-enums";
 import { RegisterState } from "../../../models/event-enums";
@@ -12,6 +12,7 @@ import {
   REGISTER_RIGHTS,
   renderEventScreen,
   type EventScreenOptions,
+  pressAlertButton,
 } from "../../../../test/fixtures/event/event-screen-harness";
 import { FakeNfcFacility } from "../../../../test/fixtures/event/event-store-fixtures";
 import { attendant, type AttendantRecord } from "../../../../test/fixtures/event/register-fixtures";
@@ -33,13 +34,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Presses a button of the last alert by its text. */
-async function pressAlert(text: string) {
-  const buttons: AlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`no alert button ${text}`);
-  await act(() => button.onPress?.());
-}
+const pressAlert = (text: string) => pressAlertButton(alert, text);
 
 async function openRegister(rows: AttendantRecord[], options: EventScreenOptions & { registerExtra?: Record<string, unknown> } = {}) {
   const { registerExtra, prepare, ...rest } = options;

@@ -1,4 +1,5 @@
-// `npm run bench:school-selection` runs its one file under the app's own React Native test set-up.
+// The jest-expo benchmarks (`*.bench.tsx`) run under the app's own React Native test set-up; each
+// npm script names its one file.
 const path = require("node:path");
 
 const { projects } = require("../jest.config");
@@ -10,6 +11,6 @@ module.exports = {
   displayName: "bench",
   // The repository root, where the app's own configuration lives.
   rootDir: path.dirname(require.resolve("../jest.config")),
-  testMatch: ["<rootDir>/scripts/bench-school-selection.bench.tsx"],
+  testMatch: ["<rootDir>/scripts/*.bench.tsx"],
   testTimeout: 600000,
 };
