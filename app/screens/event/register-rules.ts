@@ -34,10 +34,8 @@ export function isPresent(attendant: Pick<RegisterAttendant, "registerState">): 
   return attendant.registerState === RegisterState.Here || attendant.registerState === RegisterState.Late;
 }
 
-/** An exit was recorded for the attendant. */
-export function hasExited(attendant: Pick<RegisterAttendant, "exitRecordedByPersonId">): boolean {
-  return (attendant.exitRecordedByPersonId ?? 0) > 0;
-}
+// The store's rule: rows, bus register and scanner agree on who has left.
+export { hasExited } from "../../models/marking-rules";
 
 /** The rows the register shows, a new list in display order; the store's list is left as it is. */
 export function visibleAttendants<T extends RegisterAttendant>(attendants: readonly T[], settings: ListSettings): T[] {
