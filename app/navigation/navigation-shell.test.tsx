@@ -287,7 +287,7 @@ describe("the route table", () => {
     await inAct(() => navigationRef.navigate("Messages"));
     await inAct(() => navigationRef.navigate("MessageCreate"));
     expect(screen.getByText("MessageCreate is not built yet")).toBeTruthy();
-    await fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await fireEvent.press(screen.getByTestId("unbuilt-back-button"));
     expect(navigationRef.getCurrentRoute()?.name).toBe("Messages");
   });
 

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from "@react-navigation/native";
 import { StyleSheet, View } from "react-native";
 
 import { Button, Header, Icon, Screen, Text } from "../components";
+import { translate } from "../i18n";
 import { spacing } from "../theme";
 
 /** Stands in for a screen that is not built yet: names its route, and lets the user leave. */
@@ -23,7 +24,7 @@ export function UnbuiltScreen() {
             onDashboard ? (
               <Button
                 preset="header"
-                accessibilityLabel="Account"
+                accessibilityLabel={translate("accountScreen.header") ?? "Account"}
                 testID="account-button"
                 onPress={() => navigation.navigate("Account")}
               >
@@ -40,7 +41,7 @@ export function UnbuiltScreen() {
           <Button
             preset="primaryContained"
             tx="common.back"
-            accessibilityLabel="Back"
+            accessibilityLabel={translate("common.back") ?? "Back"}
             testID="unbuilt-back-button"
             style={styles.button}
             onPress={() => navigation.goBack()}

@@ -46,8 +46,23 @@ describe("Header", () => {
     expect(StyleSheet.flatten(left.props.style)).toMatchObject({ width: 45, height: 45 });
     expect(StyleSheet.flatten(right.props.style)).toEqual({ width: 32 });
 
-    await fireEvent.press(screen.getByText("T"));
+    await fireEvent.press(screen.getByRole("button", { name: "T" }));
     expect(onPressTitle).toHaveBeenCalledTimes(1);
     expect(onLeftPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["Back", "Back"],
+    ["BackBlack", "Back"],
+    ["CloseCross", "Close"],
+  ] as const)("names the %s icon button %s for a screen reader", async (icon, name) => {
+    const onLeftPress = jest.fn();
+    const onRightPress = jest.fn();
+    await render(<Header headerText="T" leftIcon={icon} onLeftPress={onLeftPress} rightIcon={icon} onRightPress={onRightPress} />);
+    const [left, right] = screen.getAllByRole("button", { name });
+    await fireEvent.press(left);
+    expect(onLeftPress).toHaveBeenCalledTimes(1);
+    await fireEvent.press(right);
+    expect(onRightPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 
-import type { TxKeyPath } from "../../i18n";
+import { translate, type TxKeyPath } from "../../i18n";
 import { color, fontSize, spacing } from "../../theme";
 import { Button } from "../button";
 import { Icon, type IconKey } from "../icon";
@@ -24,11 +24,23 @@ export interface HeaderProps {
   numberOfLines?: number;
 }
 
+// An icon button shows no text, so a screen reader needs its name spelt out.
+const ICON_LABELS: Partial<Record<IconKey, { tx: TxKeyPath; fallback: string }>> = {
+  Back: { tx: "common.back", fallback: "Back" },
+  BackBlack: { tx: "common.back", fallback: "Back" },
+  CloseCross: { tx: "common.close", fallback: "Close" },
+};
+
+function iconLabel(icon: IconKey): string | undefined {
+  const label = ICON_LABELS[icon];
+  return label ? (translate(label.tx) ?? label.fallback) : undefined;
+}
+
 function Side({ component, icon, onPress }: { component?: ReactNode; icon?: IconKey; onPress?: () => void }) {
   if (component) return <>{component}</>;
   if (icon) {
     return (
-      <Button preset="header" onPress={onPress}>
+      <Button preset="header" accessibilityLabel={iconLabel(icon)} onPress={onPress}>
         <Icon icon={icon} />
       </Button>
     );
@@ -60,7 +72,7 @@ export function Header({
     <View style={[styles.root, { backgroundColor: color.primary }, style]}>
       <Side component={leftComponent} icon={leftIcon} onPress={onLeftPress} />
       {onPressTitle ? (
-        <TouchableOpacity style={styles.titleArea} onPress={onPressTitle}>
+        <TouchableOpacity accessibilityRole="button" style={styles.titleArea} onPress={onPressTitle}>
           {titleText}
         </TouchableOpacity>
       ) : (
