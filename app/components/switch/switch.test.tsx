@@ -24,10 +24,10 @@ describe("Switch", () => {
 
   it("asks its owner for the opposite value and stays put until the value changes", async () => {
     const onToggle = jest.fn();
-    await render(<Switch value={false} onToggle={onToggle} />);
-    await fireEvent.press(screen.getByRole("switch"));
+    await render(<Switch value={false} onToggle={onToggle} accessibilityLabel="Transport" />);
+    await fireEvent.press(screen.getByRole("switch", { name: "Transport" }));
     expect(onToggle).toHaveBeenCalledWith(true);
-    expect(screen.getByRole("switch")).not.toBeChecked();
+    expect(screen.getByRole("switch", { name: "Transport" })).not.toBeChecked();
     expect(timing).not.toHaveBeenCalled();
   });
 });

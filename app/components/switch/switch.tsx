@@ -17,6 +17,8 @@ const THUMB_ON = 24;
 export interface SwitchProps {
   value?: boolean;
   onToggle?: (newValue: boolean) => void;
+  /** What a screen reader calls the toggle: the switch draws no text of its own. */
+  accessibilityLabel?: string;
   /** Style of the touch area. */
   style?: StyleProp<ViewStyle>;
   trackOnStyle?: StyleProp<ViewStyle>;
@@ -29,6 +31,7 @@ export interface SwitchProps {
 export function Switch({
   value = false,
   onToggle,
+  accessibilityLabel,
   style,
   trackOnStyle,
   trackOffStyle,
@@ -60,6 +63,7 @@ export function Switch({
       style={style}
       onPress={() => onToggle?.(!value)}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
     >
       <View style={track}>

@@ -31,4 +31,14 @@ describe("TextField", () => {
     await fireEvent.changeText(screen.getByTestId("a"), "x@y.z");
     expect(onChangeText).toHaveBeenCalledWith("x@y.z");
   });
+
+  it.each([
+    ["the translated label", { labelTx: "common.password", label: "plain", placeholder: "Type here" }, "Password"],
+    ["the plain label", { label: "Collected by", placeholder: "Type here" }, "Collected by"],
+    ["the placeholder without a label", { placeholderTx: "loginScreen.emailPlaceholder" }, "Email"],
+    ["a label the caller gives", { label: "Shown", accessibilityLabel: "Spoken" }, "Spoken"],
+  ] as const)("names the input for a screen reader by %s", async (_case, props, name) => {
+    await render(<TextField testID="field" {...props} />);
+    expect(screen.getByTestId("field").props.accessibilityLabel).toBe(name);
+  });
 });

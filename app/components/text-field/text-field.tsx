@@ -40,16 +40,21 @@ export function TextField({
   style,
   forwardedRef,
   preset: _preset,
+  accessibilityLabel,
   ...inputProps
 }: TextFieldProps) {
+  const shownLabel = translatedOr(labelTx, label);
+  const shownPlaceholder = translatedOr(placeholderTx, placeholder);
   return (
     <View style={style}>
       {label || labelTx ? <Text preset="fieldLabel" tx={labelTx} text={label} style={labelStyle} /> : null}
       <TextInput
         ref={forwardedRef}
-        placeholder={translatedOr(placeholderTx, placeholder)}
+        placeholder={shownPlaceholder}
         placeholderTextColor={color.palette.lighterGrey}
         underlineColorAndroid={color.transparent}
+        // The label drawn above the field is a separate text: without this a screen reader announces a bare field.
+        accessibilityLabel={accessibilityLabel ?? (shownLabel || shownPlaceholder || undefined)}
         {...inputProps}
         style={[styles.input, errorText ? styles.inputError : null, inputStyle]}
       />

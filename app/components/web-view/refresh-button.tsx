@@ -19,7 +19,7 @@ export const RefreshButton = observer(function RefreshButton(_props: RefreshButt
   }, [authStore]);
   if (authStore.updatingAuth) return null;
   return (
-    <Button preset="primary" style={styles.button} onPress={refresh} testID="web-view-refresh-button">
+    <Button preset="primary" accessibilityLabel="Refresh" style={styles.button} onPress={refresh} testID="web-view-refresh-button">
       <MaterialIcons name="refresh" size={20} color="white" />
     </Button>
   );
