@@ -119,6 +119,18 @@ describe("what the account screen does", () => {
     await waitFor(() => expect(store.eventStore.autoScheduleTimeout).toBe(60));
   });
 
+  it("names the reminder controls for a screen reader, and the named switch toggles its own setting", async () => {
+    const { store } = await openAccount({ staffMode: false, isTransportEnabled: true, showEstimatedTimeOfArrivalWarnings: false });
+    await fireEvent.press(screen.getByRole("button", { name: "Reminders" }));
+    expect(screen.getByRole("combobox", { name: "Time before event:" })).toBeOnTheScreen();
+    const events = store.eventStore.autoScheduleNonTransportEvents;
+    const transport = store.eventStore.autoScheduleTransportEvents;
+    await fireEvent.press(screen.getByRole("switch", { name: "Transport" }));
+    await waitFor(() => expect(store.eventStore.autoScheduleTransportEvents).toBe(!transport));
+    expect(store.eventStore.autoScheduleNonTransportEvents).toBe(events);
+    expect(screen.getByRole("switch", { name: "Events" })).toBeOnTheScreen();
+  });
+
   it("asks before switching organisation, and not for the one it is in", async () => {
     await openAccount();
     await fireEvent.press(screen.getByRole("button", { name: "Organisation(s)" }));

@@ -74,7 +74,10 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
         <Header
           headerTx="accountScreen.header"
           leftComponent={
-            <Button preset="header" accessibilityLabel="Back" testID="account-back-button" onPress={() => navigation.goBack()}>
+            <Button
+              preset="header"
+              accessibilityLabel={translate("common.back") ?? "Back"}
+              testID="account-back-button" onPress={() => navigation.goBack()}>
               <Icon icon="Back" />
             </Button>
           }
@@ -117,6 +120,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
           {sections.onlineMeeting && profile?.staffInformation?.onlineMeetingId ? (
             <Pressable
               accessibilityRole="link"
+              accessibilityLabel={translate("accountScreen.onlineMeeting") ?? undefined}
               onPress={() => void openWithSystem(profile.staffInformation?.onlineMeetingId ?? "")}
             >
               <View pointerEvents="none">
@@ -129,6 +133,8 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
               <Text tx="accountScreen.timeBefore" style={styles.label} />
               <DropDownPicker
                 testID="reminder-time-picker"
+                props={{ accessibilityRole: "combobox", accessibilityLabel: translate("accountScreen.timeBefore") ?? undefined }}
+                itemProps={{ accessibilityRole: "button" }}
                 listMode="MODAL"
                 // A modal list has no direction to measure for.
                 dropDownDirection="BOTTOM"
@@ -143,6 +149,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
               <View style={styles.switchRow}>
                 <Text tx="accountScreen.nonTransport" />
                 <Switch
+                  accessibilityLabel={translate("accountScreen.nonTransport") ?? undefined}
                   value={eventStore.autoScheduleNonTransportEvents}
                   onToggle={() => void eventStore.toggleScheduleNonTransportEvents()}
                 />
@@ -151,6 +158,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                 <View style={styles.switchRow} testID="transport-reminders">
                   <Text tx="accountScreen.transport" />
                   <Switch
+                    accessibilityLabel={translate("accountScreen.transport") ?? undefined}
                     value={eventStore.autoScheduleTransportEvents}
                     onToggle={() => void eventStore.toggleScheduleTransportEvents()}
                   />
