@@ -173,7 +173,7 @@ export const EventScreenContainer = observer(function EventScreenContainer({ nav
       {isRegisterPage && ready && staffMode ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Filter"
+          accessibilityLabel={translate("eventScreen.screens.details.filter") ?? "Filter"}
           testID="event-filter-button"
           style={styles.headerButton}
           onPress={() => navigation.navigate("EventFilter")}

@@ -167,6 +167,7 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
             <Ionicons name="search" size={20} color="#667085" />
             <TextInput
               testID="school-search-field"
+              accessibilityRole="search"
               accessibilityLabel={Resources.schoolPlaceholder}
               style={styles.searchInput}
               placeholder={Resources.schoolPlaceholder}
@@ -177,7 +178,7 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
               editable={!authStore.signingIn}
             />
             {searchText !== "" ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => onChangeText("")}>
+              <Pressable accessibilityRole="button" accessibilityLabel={translate("common.clear") ?? "Clear"} onPress={() => onChangeText("")}>
                 <Ionicons name="close-circle" size={20} color="#667085" />
               </Pressable>
             ) : null}

@@ -51,6 +51,7 @@ export function RegisterSearchField({ initial, onSearch }: RegisterSearchFieldPr
         placeholderTextColor="#9B99A6"
         returnKeyType="search"
         autoCorrect={false}
+        accessibilityRole="search"
         accessibilityLabel="Search"
         testID="register-search-field"
         style={styles.input}

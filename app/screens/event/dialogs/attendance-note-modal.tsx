@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Icon, Text } from "../../../components";
+import { translate } from "../../../i18n";
 import { useStores } from "../../../models/root-store-context";
 import { color, spacing } from "../../../theme";
 import { initialNoteValues, type NoteStudent, type NoteValues } from "../note-values";
@@ -29,7 +30,7 @@ export const AttendanceNoteModal = observer(function AttendanceNoteModal({ stude
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={[styles.band, { backgroundColor: color.primaryDarker }]}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" onPress={() => close(false)} style={styles.close}>
+            <TouchableOpacity accessibilityRole="button" accessibilityLabel={translate("common.close") ?? "Close"} onPress={() => close(false)} style={styles.close}>
               <Icon icon="CloseCross" />
             </TouchableOpacity>
             <Text

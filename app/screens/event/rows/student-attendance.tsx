@@ -99,6 +99,7 @@ export const StudentAttendance = observer(function StudentAttendance({
       ) : (
         <TouchableOpacity
           activeOpacity={0.8}
+          accessibilityRole="button"
           onPress={() => onPress(index, null, null)}
           accessibilityLabel={student.name ?? undefined}
           testID={`register-row-${student.personId}`}
