@@ -40,6 +40,7 @@ export const StudentAttendance = observer(function StudentAttendance({
   }, [toggled, source]);
 
   const offersMove = student.transportIsExpected === false && moveToExpected !== undefined;
+  const holdsControls = showStatusButtons || offersMove || student.requiresOverrideAcceptance === true;
   const card = (
     <View
       style={[
@@ -99,6 +100,9 @@ export const StudentAttendance = observer(function StudentAttendance({
       ) : (
         <TouchableOpacity
           activeOpacity={0.8}
+          // An accessible row hides what it holds from screen readers, so a row with buttons of its
+          // own leaves them reachable instead.
+          accessible={!holdsControls}
           accessibilityRole="button"
           onPress={() => onPress(index, null, null)}
           accessibilityLabel={student.name ?? undefined}
