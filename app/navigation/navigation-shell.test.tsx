@@ -114,6 +114,15 @@ describe("the sign-in gate", () => {
     expect(screen.getByTestId("school-search-field")).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe("schoolSelection");
   });
+
+  it("offers no way back from the home tab reached by signing in on the password form", async () => {
+    const { store, navigationRef } = await renderShell({ authStore: { authOrganizations: listed } });
+    await inAct(() => navigationRef.navigate("login"));
+    await inAct(() => store.authStore.setAuthStoreData(sessionTokens()));
+    expect(screen.getByText("Dashboard is not built yet")).toBeTruthy();
+    expect(screen.queryByTestId("unbuilt-back-button")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
 });
 
 describe("the Android back button", () => {

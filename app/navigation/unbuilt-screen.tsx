@@ -1,15 +1,36 @@
-import { useNavigation, useRoute } from "@react-navigation/native";
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from "@react-navigation/native";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button, Header, Icon, Screen, Text } from "../components";
 import { translate } from "../i18n";
 import { spacing } from "../theme";
 
+/**
+ * Whether going back leads anywhere, kept current. A stack that mounts in place of another (the main stack
+ * after sign-in) holds the old stack's routes for its first draw, so a value read once while drawing can stay
+ * wrong; any navigator up the chain may change it.
+ */
+function useCanGoBack(navigation: NavigationProp<ParamListBase>): boolean {
+  const [canGoBack, setCanGoBack] = useState(false);
+  useEffect(() => {
+    const update = () => setCanGoBack(navigation.canGoBack());
+    update();
+    const unsubscribes: (() => void)[] = [navigation.addListener("focus", update)];
+    for (let level: NavigationProp<ParamListBase> | undefined = navigation; level; level = level.getParent()) {
+      unsubscribes.push(level.addListener("state", update));
+    }
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return canGoBack;
+}
+
 /** Stands in for a screen that is not built yet: names its route, and lets the user leave. */
 export function UnbuiltScreen() {
   const navigation = useNavigation();
   const route = useRoute();
   const onDashboard = route.name === "Dashboard";
+  const canGoBack = useCanGoBack(navigation);
   return (
     <Screen
       preset="fixed"
@@ -17,7 +38,7 @@ export function UnbuiltScreen() {
       header={
         <Header
           headerText={route.name}
-          leftIcon={navigation.canGoBack() ? "Back" : undefined}
+          leftIcon={canGoBack ? "Back" : undefined}
           onLeftPress={() => navigation.goBack()}
           rightComponent={
             // The home header's way to the account screen.
@@ -37,7 +58,7 @@ export function UnbuiltScreen() {
     >
       <View style={styles.body}>
         <Text preset="bold" text={`${route.name} is not built yet`} />
-        {navigation.canGoBack() ? (
+        {canGoBack ? (
           <Button
             preset="primaryContained"
             tx="common.back"
