@@ -27,7 +27,7 @@ function useCanGoBack(navigation: NavigationProp<ParamListBase>): boolean {
 
 /** Stands in for a screen that is not built yet: names its route, and lets the user leave. */
 export function UnbuiltScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const onDashboard = route.name === "Dashboard";
   const canGoBack = useCanGoBack(navigation);
