@@ -28,46 +28,50 @@ export const LoginScreenContainer = observer(function LoginScreenContainer({ nav
     };
   }, [authStore]);
 
-  if (authStore.status === "pending") {
-    return (
-      <View testID="LoginScreen" style={styles.loader}>
-        <CenterLoader />
-      </View>
-    );
-  }
-
+  const pending = authStore.status === "pending";
+  // The form stays mounted under the loader, so a refused sign-in comes back with the texts as typed.
   return (
-    <Screen
-      testID="LoginScreen"
-      preset="fixed"
-      statusBar="dark-content"
-      backgroundColor={color.ondrel.paper}
-      header={
-        <View style={styles.header}>
-          <Button
-            preset="link"
-            tx="common.back"
-            iconName="BackBlack"
-            testID="login-back-button"
-            onPress={() => navigation.goBack()}
-          />
+    <>
+      {pending ? (
+        <View testID="LoginScreen" style={styles.loader}>
+          <CenterLoader />
         </View>
-      }
-    >
-      <LoginScreen
-        isBiometricAvailable={sensorAvailable}
-        authStoreErrorKey={authStore.authStoreData?.authError}
-        authStoreStatus={authStore.status}
-        selectedAuthOrganizationOut={authStore.selectedAuthOrganization}
-        useBiometric={authStore.useBiometric}
-        updateUseBiometric={authStore.updateUseBiometric}
-        requestAuthData={(email, password) => void authStore.requestAuthData(email, password)}
-      />
-    </Screen>
+      ) : null}
+      <View style={pending ? styles.hidden : styles.loader}>
+        <Screen
+          testID={pending ? undefined : "LoginScreen"}
+          preset="fixed"
+          statusBar="dark-content"
+          backgroundColor={color.ondrel.paper}
+          header={
+            <View style={styles.header}>
+              <Button
+                preset="link"
+                tx="common.back"
+                iconName="BackBlack"
+                testID="login-back-button"
+                onPress={() => navigation.goBack()}
+              />
+            </View>
+          }
+        >
+          <LoginScreen
+            isBiometricAvailable={sensorAvailable}
+            authStoreErrorKey={authStore.authStoreData?.authError}
+            authStoreStatus={authStore.status}
+            selectedAuthOrganizationOut={authStore.selectedAuthOrganization}
+            useBiometric={authStore.useBiometric}
+            updateUseBiometric={authStore.updateUseBiometric}
+            requestAuthData={(email, password) => void authStore.requestAuthData(email, password)}
+          />
+        </Screen>
+      </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   loader: { flex: 1 },
+  hidden: { display: "none" },
   header: { height: 50, justifyContent: "center", backgroundColor: color.ondrel.paper, paddingHorizontal: 8 },
 });

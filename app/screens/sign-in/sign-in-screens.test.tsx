@@ -198,6 +198,23 @@ describe("the password form", () => {
     expect(screen.queryByTestId("email-text-field")).toBeNull();
   });
 
+  it("gives the texts back as typed when the sign-in it hid them for is refused", async () => {
+    const shell = await atLogin();
+    let refuse: (result: { kind: "rejected" }) => void = () => undefined;
+    jest
+      .spyOn(shell.environment.api.authApi, "getAuthData")
+      .mockReturnValue(new Promise((resolve) => (refuse = resolve)));
+    await fireEvent.changeText(screen.getByTestId("email-text-field"), "ada@northfield.example");
+    await fireEvent.changeText(screen.getByTestId("password-text-field"), "secret9");
+    await fireEvent.press(screen.getByTestId("sign-in-button"));
+    expect(screen.queryByTestId("email-text-field")).toBeNull();
+
+    await inAct(() => refuse({ kind: "rejected" }));
+    expect(await screen.findByText("Login Unsuccessful")).toBeTruthy();
+    expect(screen.getByTestId("email-text-field")).toHaveDisplayValue("ada@northfield.example");
+    expect(screen.getByTestId("password-text-field")).toHaveDisplayValue("secret9");
+  });
+
   it("opens the forgotten-password address with the system", async () => {
     await atLogin({ selectedAuthOrganization: signInData([], { forgotPasswordLink: "https://auth.example/forgot" }) });
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(undefined);
