@@ -46,13 +46,10 @@ export function Button({
   const labelStyle = [textPresets[preset] ?? textPresets.primary, textStyle];
   const content = children ?? (
     <View style={styles.row}>
-      {iconName ? (
-        <View style={styles.iconBox}>
-          <Icon icon={iconName} />
-        </View>
-      ) : (
-        iconComponent
-      )}
+      {/* A given icon gets the same box as a named one, so it keeps its distance from the label. */}
+      {iconName || iconComponent ? (
+        <View style={styles.iconBox}>{iconName ? <Icon icon={iconName} /> : iconComponent}</View>
+      ) : null}
       {tx || text ? <Text tx={tx} text={text} style={labelStyle} /> : null}
     </View>
   );
