@@ -20,3 +20,8 @@ export const rowStyles = StyleSheet.create({
   side: { marginLeft: spacing.small, alignItems: "center" },
   exitFill: { backgroundColor: "#1ECD6E" },
 });
+
+/** The card of one row: rounded at the list's ends, tinted while a conflict waits. */
+export function cardStyle(index: number, isLast: boolean, conflicted: boolean | null | undefined) {
+  return [rowStyles.card, index === 0 && rowStyles.first, isLast && rowStyles.last, conflicted === true && rowStyles.conflicted];
+}

@@ -7,7 +7,7 @@ import { translate } from "../../../i18n";
 import { hasExited } from "../register-rules";
 import { rowTitle } from "../row-rules";
 import { Avatar, BusStopHeader, ConflictButton, MoveButton, NoteButton, NoteLine, StateIcon, WalkLine } from "./row-parts";
-import { rowStyles } from "./row-styles";
+import { cardStyle, rowStyles } from "./row-styles";
 import type { StudentAttendanceProps } from "./row-types";
 import { StatusButtons } from "./status-buttons";
 
@@ -43,12 +43,7 @@ export const StudentAttendance = observer(function StudentAttendance({
   const holdsControls = showStatusButtons || offersMove || student.requiresOverrideAcceptance === true;
   const card = (
     <View
-      style={[
-        rowStyles.card,
-        index === 0 && rowStyles.first,
-        isLast && rowStyles.last,
-        student.requiresOverrideAcceptance && rowStyles.conflicted,
-      ]}
+      style={cardStyle(index, isLast, student.requiresOverrideAcceptance)}
     >
       <View style={rowStyles.top}>
         <Avatar name={student.name} image={image} />

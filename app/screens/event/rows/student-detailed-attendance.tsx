@@ -6,7 +6,7 @@ import { translate } from "../../../i18n";
 import { RegisterState } from "../../../models/event-enums";
 import { detailedSecondLine, rowTitle } from "../row-rules";
 import { Avatar, BusStopHeader, ConflictButton, MoveButton, NoteButton, NoteLine, PrevNextBox, WalkLine } from "./row-parts";
-import { rowStyles } from "./row-styles";
+import { cardStyle, rowStyles } from "./row-styles";
 import type { StudentDetailedAttendanceProps } from "./row-types";
 import { StatusButtons } from "./status-buttons";
 
@@ -41,12 +41,7 @@ export const StudentDetailedAttendance = observer(function StudentDetailedAttend
       ) : null}
       <View
         testID={`register-row-${student.personId}`}
-        style={[
-          rowStyles.card,
-          index === 0 && rowStyles.first,
-          isLast && rowStyles.last,
-          student.requiresOverrideAcceptance && rowStyles.conflicted,
-        ]}
+        style={cardStyle(index, isLast, student.requiresOverrideAcceptance)}
       >
         <View style={rowStyles.top}>
           <Avatar name={student.name} image={image} />
