@@ -1,17 +1,8 @@
+import { leaves } from "../../test/fixtures/i18n/text-leaves";
 import { en } from "./en";
 import { enTenvoro } from "./en-tenvoro";
 import { translations } from "./translations";
 import type { TextTree } from "./types";
-
-function leaves(tree: TextTree, prefix = ""): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [name, node] of Object.entries(tree)) {
-    const path = `${prefix}${name}`;
-    if (typeof node === "string") found.set(path, node);
-    else for (const [key, text] of leaves(node, `${path}.`)) found.set(key, text);
-  }
-  return found;
-}
 
 function countByGroup(tree: TextTree): [string, number][] {
   return Object.entries(tree).map(([name, node]) => [name, typeof node === "string" ? 1 : leaves(node).size]);

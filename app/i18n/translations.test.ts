@@ -1,3 +1,4 @@
+import { leaves } from "../../test/fixtures/i18n/text-leaves";
 import { config, EnvType } from "../config";
 import { initLanguage, translate, type TranslateOptions, type TxKeyPath } from ".";
 import { en } from "./en";
@@ -100,16 +101,6 @@ const SCRIPT_PAIRS = [
   ["码", "碼"],
   ["个", "個"],
 ];
-
-function leaves(tree: TextTree, prefix = ""): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [name, node] of Object.entries(tree)) {
-    const path = `${prefix}${name}`;
-    if (typeof node === "string") found.set(path, node);
-    else for (const [key, text] of leaves(node, `${path}.`)) found.set(key, text);
-  }
-  return found;
-}
 
 function isUnder(key: string, paths: readonly string[]): boolean {
   return paths.some((path) => key === path || key.startsWith(`${path}.`));
