@@ -10,8 +10,8 @@ import {
   stopLocationTaskIfExpired,
 } from "./background-task";
 import type { LocationFacility, Position } from "./geolocation-service";
+import { ONE_OFF_TIMEOUT_MS, withTimeout } from "./one-off-position";
 
-const ONE_OFF_TIMEOUT_MS = 5000;
 const BACKGROUND_OPTION = "Allow all the time";
 
 function fill(text: string): string {
@@ -44,14 +44,6 @@ async function requestAlwaysPermission(): Promise<void> {
   if (background.granted || !background.canAskAgain) return;
   if (Platform.OS === "android" && !(await confirmBackgroundRationale())) return;
   await Location.requestBackgroundPermissionsAsync();
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("location request timed out")), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 export const expoLocationFacility: LocationFacility = {

@@ -1,19 +1,10 @@
 import * as Location from "expo-location";
 
 import type { LocationEvents, LocationFacility, Position } from "./geolocation-service";
-
-const ONE_OFF_TIMEOUT_MS = 5000;
+import { ONE_OFF_TIMEOUT_MS, withTimeout } from "./one-off-position";
 
 let receiver: LocationEvents | null = null;
 let watch: Location.LocationSubscription | null = null;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("location request timed out")), ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The browser's own position watch: it runs while the page is open, never in the background, so
