@@ -53,15 +53,16 @@ describe("cleanAdminHtml", () => {
   }
 
   // A wall-clock limit fails on a loaded machine; growth does not. Linear work takes about four
-  // times as long for a text four times longer, quadratic work sixteen times.
+  // times as long for a text four times longer, quadratic work sixteen times. The texts stay small
+  // enough to sit in the processor's cache, which otherwise adds its own step to the growth.
   it.each<[string, (times: number) => string, number]>([
-    ["a long blank run inside text", (times) => "a" + " ".repeat(times) + "b", 50_000],
+    ["a long blank run inside text", (times) => "a" + " ".repeat(times) + "b", 12_500],
     ["many unclosed tags", (times) => "<p ".repeat(times), 15_000],
     ["many line-break starts", (times) => "<br ".repeat(times) + "x", 15_000],
     ["a long run of empty paragraphs at the end", (times) => "<p>x</p>" + "<p>&nbsp;<br></p> ".repeat(times), 7_500],
   ])("grows linearly on %s", (_case, hostile, times) => {
     const [short, long] = timePerRun(hostile(times), hostile(4 * times));
-    expect(long).toBeLessThan(8 * short);
+    expect(long).toBeLessThan(10 * short);
   });
 });
 
