@@ -39,6 +39,16 @@ describe("the preview's static server", () => {
     expect((await get(`${climb}${sibling}`)).text).toBe("the page");
   });
 
+  it("answers 404 while the page is missing and goes on serving", async () => {
+    await rm(join(folder, "index.html"));
+    try {
+      expect((await get("/account/settings")).status).toBe(404);
+      expect((await get("/app.js")).text).toBe("the script");
+    } finally {
+      await writeFile(join(folder, "index.html"), "the page");
+    }
+  });
+
   it("refuses a malformed escape and goes on serving", async () => {
     expect((await get("/%E0%A4%A")).status).toBe(400);
     expect((await get("/app.js")).text).toBe("the script");

@@ -22,6 +22,12 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
+const isFile = (path: string) =>
+  stat(path).then(
+    (info) => info.isFile(),
+    () => false,
+  );
+
 /** Serves an exported web bundle; any path that is not a file gets the page, as a single-page app needs. */
 export async function serveStatic(folder: string, port: number, host = "127.0.0.1"): Promise<StaticSite> {
   const root = resolve(folder);
@@ -37,13 +43,20 @@ export async function serveStatic(folder: string, port: number, host = "127.0.0.
     // resolve() removes "..", and anything that lands outside the folder gets the page instead.
     let file = resolve(join(root, path));
     if (!file.startsWith(root + sep)) file = join(root, "index.html");
-    const info = await stat(file).catch(() => null);
-    if (!info?.isFile()) file = join(root, "index.html");
+    if (!(await isFile(file))) file = join(root, "index.html");
+    // The page is missing while an export is still writing the folder.
+    if (!(await isFile(file))) {
+      response.writeHead(404, { "cache-control": "no-store" }).end();
+      return;
+    }
     response.writeHead(200, {
       "content-type": TYPES[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
     });
-    createReadStream(file).pipe(response);
+    // A file removed between the check and the read would otherwise end the whole server.
+    createReadStream(file)
+      .on("error", () => response.destroy())
+      .pipe(response);
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
