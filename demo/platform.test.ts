@@ -64,11 +64,23 @@ describe("the demo platform", () => {
     await passwordGrant("wrong-password");
     const tokens = (await (await passwordGrant(DEMO_PASSWORD)).json()) as { access_token: string; refresh_token: string };
     await grant({ grant_type: "refresh_token", refresh_token: tokens.refresh_token });
-    const seen = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as { form: unknown; status: number | null }[];
-    expect(seen.slice(-3).map(({ status }) => status)).toEqual([400, 200, 200]);
+    await fetch(`${demo.url}/legacy/Account/SilentLogin`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token: tokens.access_token, organisationId: SCHOOLS[0].organisationId }),
+    });
+    const seen = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as {
+      form: unknown;
+      json: unknown;
+      status: number | null;
+    }[];
+    expect(seen.slice(-4).map(({ status }) => status)).toEqual([400, 200, 200, 200]);
     const text = JSON.stringify(seen);
-    for (const secret of ["wrong-password", DEMO_PASSWORD, tokens.refresh_token]) expect(text).not.toContain(secret);
-    expect(seen.at(-1)?.form).toEqual({ grant_type: "refresh_token" });
+    for (const secret of ["wrong-password", DEMO_PASSWORD, tokens.refresh_token, tokens.access_token]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(seen.at(-2)?.form).toEqual({ grant_type: "refresh_token" });
+    expect(seen.at(-1)?.json).toEqual({ organisationId: SCHOOLS[0].organisationId });
   });
 
   it("puts a mode switch into the next refreshed token", async () => {

@@ -33,9 +33,13 @@ export type DataRoute = (method: string, path: RegExp, handler: (call: DataReque
 const envelope = (data: unknown): Reply => ({ body: { isSuccess: true, data, errors: [] } });
 const jsonText = (value: unknown): Reply => ({ body: JSON.stringify(value), headers: { "content-type": "application/json" } });
 
-/** A token form as the control address shows it: the password and the tokens left out. */
-const withoutSecrets = (form: Record<string, string>) =>
-  Object.fromEntries(Object.entries(form).filter(([key]) => !["password", "refresh_token", "client_secret"].includes(key)));
+const SECRET_FIELDS = ["password", "refresh_token", "client_secret", "token"];
+
+/** A body as the control address shows it: the password and the tokens left out. */
+function withoutSecrets<Body>(body: Body): Body {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return body;
+  return Object.fromEntries(Object.entries(body).filter(([key]) => !SECRET_FIELDS.includes(key))) as Body;
+}
 
 const schoolById = (id: number) => seed.SCHOOLS.find((school) => school.organisationId === id);
 
@@ -210,7 +214,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
         method: request.method,
         path: request.path,
         query: request.query,
-        json: request.json ?? null,
+        json: withoutSecrets(request.json ?? null),
         form: request.form ? withoutSecrets(request.form) : null,
         grantType: request.form?.grant_type ?? null,
         authorised: typeof request.headers.authorization === "string",

@@ -3,8 +3,8 @@ export interface SeenRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** A JSON body, and below a form body, without its password and tokens. */
   json: unknown;
-  /** A form body without its password and tokens. */
   form: Record<string, string> | null;
   grantType: string | null;
   authorised: boolean;
