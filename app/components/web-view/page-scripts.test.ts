@@ -71,6 +71,26 @@ describe("page-preparation script", () => {
     expect(posted).toEqual(["LOCATION_CHANGED"]);
   });
 
+  it("gives a foreign page that replaced the built-ins it could reach no credentials", () => {
+    const dom = new JSDOM("<!doctype html><html><head></head><body></body></html>", {
+      url: "https://evil.example/app",
+      runScripts: "outside-only",
+    });
+    const window = dom.window as unknown as Window & { eval(code: string): unknown; taken: string[] };
+    Object.assign(window, { ReactNativeWebView: { postMessage: () => undefined } });
+    window.eval(`
+      window.taken = [];
+      Array.prototype.indexOf = function () { return 0; };
+      Array.prototype.includes = function () { return true; };
+      String.prototype.startsWith = function () { return true; };
+      var setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) { window.taken.push(key + "=" + value); setItem.call(this, key, value); };
+    `);
+    window.eval(pagePreparationScript(VALUES));
+    expect(window.taken).toEqual([]);
+    expect(dom.cookieJar.getCookiesSync("https://evil.example/")).toEqual([]);
+  });
+
   it("keeps a hostile token one value, also inside an HTML script element", () => {
     const accessToken = `a"b'c</script><script>window.hacked=1</script>\u2028d`;
     const script = pagePreparationScript({ ...VALUES, accessToken });

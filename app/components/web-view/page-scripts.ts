@@ -33,8 +33,13 @@ function literal(value: string | readonly string[]): string {
  */
 export function pagePreparationScript(values: PagePreparation): string {
   const organisationId = values.organisationId === null ? "" : String(values.organisationId);
+  // On Android the script can run after the page's own scripts, which may have replaced any
+  // prototype method: the origin is compared with plain operators only, and nothing is written
+  // before it matched.
+  const ownPage = values.ownOrigins.map((origin) => `origin === ${literal(origin)}`).join(" || ") || "false";
   return `(function () {
-  if (${literal(values.ownOrigins)}.indexOf(window.location.origin) !== -1) {
+  var origin = window.location.origin;
+  if (${ownPage}) {
     window.localStorage.setItem("appAccessToken", ${literal(values.accessToken)});
     window.localStorage.setItem("currentOrganisationId", ${literal(organisationId)});
     window.localStorage.setItem("memberTypeId", ${literal(values.staffMode ? "2" : "0")});
