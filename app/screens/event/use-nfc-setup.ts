@@ -32,6 +32,8 @@ export function useNfcSetup(scanner: Pick<NfcScanner, "init" | "isEnabled">, act
       } catch (error) {
         if (!current) return;
         console.warn("NFC set-up failed:", errorMessage(error));
+        // An earlier success must not keep offering a reader that now fails.
+        setState({ nfcReady: false, nfcOn: false });
         Alert.alert("ERROR", "fail to init NFC", [{ text: "OK" }], { cancelable: false });
       }
     })();
