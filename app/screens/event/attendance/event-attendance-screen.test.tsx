@@ -120,6 +120,20 @@ describe("absentee notices", () => {
     await waitFor(() => expect(notify).toHaveBeenCalledTimes(2));
   });
 
+  it("sends no second notice while a slow first one is still under way", async () => {
+    const { environment } = await openRegister(absentees);
+    let answer = (_result: { kind: "ok"; data: true }) => undefined as void;
+    const notify = jest.mocked(environment.api.registerApi.notifyOfAbsence);
+    notify.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+
+    await fireEvent.press(view.getByTestId("notify-staff-button"));
+    await act(() => jest.advanceTimersByTime(3000));
+    await fireEvent.press(view.getByTestId("notify-staff-button"));
+    expect(notify).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ kind: "ok", data: true }));
+    expect(await view.findByText("Notifications sent")).toBeTruthy();
+  });
+
   it("shows an error instead of the acknowledgement when the notice fails", async () => {
     const { environment, toasts } = await openRegister(absentees);
     jest.mocked(environment.api.registerApi.notifyOfAbsence).mockResolvedValue({ kind: "server", temporary: false } as never);

@@ -90,6 +90,7 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
   const [acknowledging, setAcknowledging] = useState(false);
   const [askingParents, setAskingParents] = useState(false);
   const passNotifyGuard = useNotifyGuard();
+  const sendingNotice = useRef(false);
   const { nfcReady, nfcOn } = useNfcSetup(environment.nfcScanner, nfcMode && focused, calendarEventId);
 
   // A change of scanning type reloads too, while the page has focus.
@@ -166,9 +167,11 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
     );
 
   const notify = async (staff: boolean) => {
-    if (!passNotifyGuard()) return;
+    // On a slow line the answer outlasts the guard, and a second press would send a second notice.
+    if (sendingNotice.current || !passNotifyGuard()) return;
     setAskingParents(false);
-    const result = await eventStore.notifyOfAbsence(staff);
+    sendingNotice.current = true;
+    const result = await eventStore.notifyOfAbsence(staff).finally(() => (sendingNotice.current = false));
     if (!alive.current) return;
     if (result?.kind === "ok") setAcknowledging(true);
     else environment.toast.show({ type: "error", title: { text: NOTIFY_FAILED } });
