@@ -1,9 +1,11 @@
 import "@shopify/flash-list/jestSetup";
+import { createNavigationContainerRef } from "@react-navigation/native";
 import { act, fireEvent, screen as view, waitFor } from "@testing-library/react-native";
 import { onAction } from "mobx-state-tree";
 import { Alert } from "react-native";
 
 import type { Environment } from "../../models/environment";
+import type { AppParamList } from "../../navigation/routes";
 import { orientation } from "../../services/orientation";
 import { presentedEvent, REGISTER_RIGHTS, renderEventScreen, pressAlertButton } from "../../../test/fixtures/event/event-screen-harness";
 import { attendant, busEvent, coreEvent, eventDetails, EVENT_ID, register } from "../../../test/fixtures/event/register-fixtures";
@@ -131,6 +133,24 @@ describe("location tracking", () => {
 
     await fireEvent.press(view.getAllByRole("button")[0]);
     await view.findByTestId("route-Main");
+    expect(alert).toHaveBeenCalledWith("We are tracking location", "Would you like to stop tracking?", expect.any(Array));
+    await pressAlert("Stop");
+    expect(eventStore.trackedEvent).toBeNull();
+  });
+
+  it("starts over for the tracked run when the open screen is sent to it from another run", async () => {
+    const navigationRef = createNavigationContainerRef<AppParamList>();
+    const { eventStore } = await renderEventScreen({
+      ...tracking,
+      routeEvent: busEvent(4712),
+      presented: presentedEvent([]),
+      eventStore: { trackedEvent: busEvent() },
+      locationRunning: true,
+      navigationRef,
+    });
+    alert.mockClear();
+    await act(async () => navigationRef.navigate("Event", { event: busEvent() }));
+    await fireEvent.press(view.getByTestId("event-location-button"));
     expect(alert).toHaveBeenCalledWith("We are tracking location", "Would you like to stop tracking?", expect.any(Array));
     await pressAlert("Stop");
     expect(eventStore.trackedEvent).toBeNull();

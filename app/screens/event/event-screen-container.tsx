@@ -47,7 +47,13 @@ interface PageRoute {
 }
 
 /** The event behind the route "Event": its pages in staff mode, the parents' view otherwise. */
-export const EventScreenContainer = observer(function EventScreenContainer({ navigation, route }: AppScreenProps<"Event">) {
+export function EventScreenContainer(props: AppScreenProps<"Event">) {
+  // Navigating to another event swaps the route's params in place; a fresh body starts its
+  // tracking state, prompts and pages over for that event.
+  return <EventScreenBody key={String(props.route.params.event.id)} {...props} />;
+}
+
+const EventScreenBody = observer(function EventScreenBody({ navigation, route }: AppScreenProps<"Event">) {
   const { eventStore, authStore, environment } = useStores();
   const routeEvent = route.params.event as RouteEvent;
   const eventId = routeEvent.id;
