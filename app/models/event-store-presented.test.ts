@@ -1,4 +1,4 @@
-import { getSnapshot } from "mobx-state-tree";
+import { getSnapshot, isAlive } from "mobx-state-tree";
 
 import { useFakePlatform, type FakePlatform, type Reply } from "../../test/fake-platform";
 import {
@@ -10,15 +10,24 @@ import {
   type AttendantRecord,
 } from "../../test/fixtures/event/register-fixtures";
 import { startEventStore } from "../../test/fixtures/event/event-store-fixtures";
-import { DownloadContentType, SortBy } from "./event-enums";
+import { DownloadContentType, RegisterState, SortBy } from "./event-enums";
+import { setApiReachableForTests } from "./extensions/with-connectivity";
 
 const DETAILS = "/legacy/webapi/WebCalendarEventView/GetEventDetail";
 const REGISTER = "/legacy/webapi/WebEventRegisters/GetRegisterData";
 const PHOTOS = "/legacy/webapi/WebBlobStoragePhotos/GetPhotoUrlsForStudents";
 const GUARDIANS = "/legacy/webapi/WebEvents/GetGuardiansForEvent";
 const MEDICAL = "/legacy/webapi/WebEvents/GetMedicalDataForEvent";
+const SAVE = "/legacy/webapi/WebEventRegisters/SaveRegisterAttendeeAsync";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function until(condition: () => boolean) {
+  for (let tries = 0; !condition(); tries += 1) {
+    if (tries > 100) throw new Error("condition not met in time");
+    await settle();
+  }
+}
 
 /** The legacy answers of a whole staff load, per event id; `slow` delays chosen answers. */
 function serveEvents(
@@ -104,6 +113,56 @@ describe("presented event", () => {
     expect(node && getSnapshot(node)).toMatchObject({ gradesFilter: [], sortBy: SortBy.Name, hideClass: false, hideDoB: false });
     expect(node?.gradesToFilter?.every((item) => !item.selected)).toBe(true);
     expect(node?.coreApiEvents?.id).toBe(7);
+  });
+
+  it("keeps the marks and the newer register put up while the rest of a reopened event loads", async () => {
+    const { eventStore } = await startEventStore(fake.current);
+    serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });
+    await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
+    eventStore.cleanUpLegacyEvent();
+
+    serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 }), attendant(2, { eventId: 7 })] });
+    fake.current
+      .on("GET", /PreviousEventData/, { body: [], delayMs: 200 })
+      .on("POST", SAVE, { body: { registerState: 1, requiresOverrideAcceptance: false } });
+    const reopening = eventStore.requestLegacyEventBasicDetails(coreEvent(7));
+    await until(() => eventStore.registerAttendants?.length === 2);
+    // The register page reloads as it comes into focus, and a pupil is marked.
+    await eventStore.requestRegistersDetails(7);
+    await eventStore.setStudentStatus(2, RegisterState.Here);
+    const rows = eventStore.registerAttendants;
+    await reopening;
+    expect(eventStore.registerAttendants).toBe(rows);
+    expect(rows?.map((row) => [row.personId, row.registerState])).toEqual([
+      [1, RegisterState.None],
+      [2, RegisterState.Here],
+    ]);
+  });
+
+  it("gives the register shown before back when its reload fails, marks kept only on the phone too", async () => {
+    const { eventStore } = await startEventStore(fake.current);
+    serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });
+    await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
+    setApiReachableForTests(false);
+    try {
+      await eventStore.setStudentStatus(1, RegisterState.Here);
+    } finally {
+      setApiReachableForTests(true);
+    }
+    const [row] = eventStore.registerAttendants ?? [];
+
+    fake.current.on("GET", REGISTER, { status: 500, body: "" });
+    const failing = eventStore.requestRegistersDetails(7);
+    expect(eventStore.presentingLegacyEvent?.eventRegisterDetails).toBeNull();
+    await expect(failing).resolves.toBeNull();
+    expect(eventStore.registerAttendants?.[0]).toBe(row);
+    expect(row.registerState).toBe(RegisterState.Here);
+
+    // A reload that answers replaces the rows, and the old ones end with it.
+    serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });
+    await eventStore.requestRegistersDetails(7);
+    expect(isAlive(row)).toBe(false);
+    expect(eventStore.registerAttendants?.[0].registerState).toBe(RegisterState.None);
   });
 
   it.each`

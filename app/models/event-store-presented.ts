@@ -1,7 +1,10 @@
 import {
   applySnapshot,
+  destroy,
+  detach,
   flow,
   getSnapshot,
+  hasParent,
   isAlive,
   isStateTreeNode,
   toGenerator,
@@ -151,6 +154,11 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
     // The answer each shown register was made from, so that a bundle carrying the same answer
     // leaves that register as it is instead of matching a thousand rows against themselves.
     const registerSources = new WeakMap<EventRegisterDetails, EventRegisterDetailsSnapshot>();
+    function setRegister(presented: EventLegacy, register: EventRegisterDetailsSnapshot | null) {
+      const created = register === null ? null : EventRegisterDetailsStore.create(register);
+      if (created && register) registerSources.set(created, register);
+      presented.eventRegisterDetails = created;
+    }
     return {
       present(event: EventLegacySnapshot | null) {
         self.presentingLegacyEvent = event ? EventLegacyStore.create(event) : null;
@@ -158,22 +166,30 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
       /** The bundle onto the presented node itself, so that screens keep their reference. */
       applyBundle(presented: EventLegacy, bundle: EventLegacySnapshot, core: EventTypeSnapshot | null) {
         const shown = presented.eventRegisterDetails;
-        const sameRegister = !!shown && !!bundle.eventRegisterDetails && registerSources.get(shown) === bundle.eventRegisterDetails;
-        applySnapshot(presented, {
-          ...bundle,
-          coreApiEvents: core,
-          eventRegisterDetails: sameRegister && shown ? getSnapshot(shown) : bundle.eventRegisterDetails,
-        });
+        // A register that a register load put up is the bundle's own or a newer one, and holds the
+        // marks taken since: it stays. Matching a thousand rows against themselves would cost far more.
+        const keep = !!shown && registerSources.has(shown);
+        applySnapshot(presented, { ...bundle, coreApiEvents: core, eventRegisterDetails: keep && shown ? getSnapshot(shown) : null });
+        // Anything else is built anew, so that lists drawn from the old rows see a new register.
+        if (!keep) setRegister(presented, bundle.eventRegisterDetails ?? null);
       },
       /** A fresh entry: reconciling the old one row by row costs far more than building it anew. */
       cacheBundle(eventId: number, bundle: EventLegacySnapshot) {
         self.legacyEventCache.delete(String(eventId));
         self.legacyEventCache.set(String(eventId), { ...bundle, coreApiEvents: null });
       },
-      setRegister(presented: EventLegacy, register: EventRegisterDetailsSnapshot | null) {
-        const created = register === null ? null : EventRegisterDetailsStore.create(register);
-        if (created && register) registerSources.set(created, register);
-        presented.eventRegisterDetails = created;
+      setRegister,
+      /** Takes the shown register off the event while a reload runs; it stays whole until settled. */
+      takeRegister(presented: EventLegacy): EventRegisterDetails | null {
+        const shown = presented.eventRegisterDetails;
+        return shown ? detach(shown) : null;
+      },
+      /** A reload that put up no register gives the one shown before it back; else that one ends. */
+      settleRegister(presented: EventLegacy | null, before: EventRegisterDetails | null, generation: number) {
+        if (!before || !isAlive(before)) return;
+        const empty = self.stillPresented(presented, generation) && presented.eventRegisterDetails === null;
+        if (empty) presented.eventRegisterDetails = before;
+        else if (!hasParent(before)) destroy(before);
       },
       setMedical(presented: EventLegacy, medical: EventStudentWithMedicalSnapshot[]) {
         presented.medical = EventLegacyStore.properties.medical.create(medical);
@@ -236,13 +252,18 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
     const requestRegistersDetails = flow(function* requestRegistersDetails(eventId: number) {
       const generation = self.dataGeneration;
       const presented = self.presentedFor(eventId);
-      // The register shows as loading until the answer comes.
-      if (presented) self.setRegister(presented, null);
-      const data = yield* toGenerator(payloadOf("requestRegistersDetails", () => eventApi.getEventRegisterDetails(eventId)));
-      const loaded = data === null ? undefined : readRegisterAnswer(data);
-      if (!loaded) return null;
-      if (self.stillPresented(presented, generation)) self.setRegister(presented, loaded.details);
-      return loaded;
+      // The register shows as loading until the answer comes. A reload that fails (offline, say)
+      // must not show an empty register, nor lose marks kept only on the phone.
+      const before = presented ? self.takeRegister(presented) : null;
+      try {
+        const data = yield* toGenerator(payloadOf("requestRegistersDetails", () => eventApi.getEventRegisterDetails(eventId)));
+        const loaded = data === null ? undefined : readRegisterAnswer(data);
+        if (!loaded) return null;
+        if (self.stillPresented(presented, generation)) self.setRegister(presented, loaded.details);
+        return loaded;
+      } finally {
+        self.settleRegister(presented, before, generation);
+      }
     });
 
     const requestStudentImagesForCurrentEvent = flow(function* requestStudentImagesForCurrentEvent(
@@ -356,10 +377,12 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
       const core = EventTypeStore.is(copy) ? (copy as EventTypeSnapshot) : null;
       const previous = self.presentingLegacyEvent;
       const same = previous !== null && isAlive(previous) && previous.eventDetails?.calendarEventId === eventId;
+      let opened = previous;
       if (!same) {
         const cached = self.legacyEventCache.get(String(eventId));
         const shown = cached && (cached.eventDetails?.calendarEventId ?? 0) > 0 ? getSnapshot(cached) : {};
         self.present({ ...shown, coreApiEvents: core });
+        opened = self.presentingLegacyEvent;
       }
       try {
         const bundle: EventLegacySnapshot | null = yield* toGenerator(
@@ -367,8 +390,9 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         );
         if (token !== self.legacyEventLoadToken) return;
         if (!bundle || (bundle.eventDetails?.calendarEventId ?? 0) <= 0) return;
+        // The node this load showed takes the bundle in place: marks taken while the rest loaded stay.
         const presented = self.presentingLegacyEvent;
-        if (same && presented === previous && isAlive(presented)) self.applyBundle(presented, bundle, core);
+        if (presented && presented === opened && isAlive(presented)) self.applyBundle(presented, bundle, core);
         else self.present({ ...bundle, coreApiEvents: core });
         self.cacheBundle(eventId, bundle);
         self.checkTransportChangeRequests(bundle, copy);
