@@ -117,6 +117,31 @@ describe("register marking", () => {
       expect(row(1) && getSnapshot(row(1)!)).toMatchObject({ registerState: 1, requiresOverrideAcceptance: false });
     });
 
+    it("measures overlapping taps against what the server holds, and takes only the latest tap's answer", async () => {
+      const { eventStore, row, toasts } = await presenting([attendant(1)]);
+      const sentOriginals = () =>
+        fake.current.requestsTo(SAVE).map((request) => (request.json as { orginalRegisterState: number }).orginalRegisterState);
+
+      // Both fail: the row goes back to what the server holds, not to the first, unsaved tap.
+      fake.current.on("POST", SAVE, { status: 500, body: "", delayMs: 50 });
+      await Promise.all([eventStore.setStudentStatus(1, RegisterState.Here), eventStore.setStudentStatus(1, RegisterState.Late)]);
+      expect(row(1)?.registerState).toBe(RegisterState.None);
+      expect(sentOriginals()).toEqual([RegisterState.None, RegisterState.None]);
+      expect(toasts).toHaveLength(2);
+
+      // A tap back to the held state is sent while the first save is under way, and the first
+      // save's late answer does not put its mark back.
+      fake.current.on("POST", SAVE, ({ json }): Reply => {
+        const { registerState } = json as { registerState: number };
+        return { body: { registerState, requiresOverrideAcceptance: false }, delayMs: registerState === RegisterState.Here ? 120 : 10 };
+      });
+      const first = eventStore.setStudentStatus(1, RegisterState.Here);
+      await eventStore.setStudentStatus(1, RegisterState.None);
+      await first;
+      expect(fake.current.requestsTo(SAVE)).toHaveLength(4);
+      expect(row(1)?.registerState).toBe(RegisterState.None);
+    });
+
     it("does not undo a later tap when an earlier one fails", async () => {
       const { eventStore, row, toasts } = await presenting([attendant(1)]);
       fake.current.on("POST", SAVE, ({ json }): Reply =>
@@ -148,6 +173,7 @@ describe("register marking", () => {
   });
 
   it("marks all rows still to be taken on a tracked bus run, reports each boarding, and undoes exactly that batch", async () => {
+    fixClock("2026-03-03T08:10:00Z");
     const { eventStore, listed, row } = await presenting(mixedBusRegister().attendants, { bus: true });
     eventStore.startTrackingLocation(listed);
     fake.current
@@ -170,8 +196,27 @@ describe("register marking", () => {
       { personId: 2, activity: 2, latitude: 51.5, longitude: -0.12 },
     ]);
 
-    eventStore.cancelMarkingAll();
+    await eventStore.cancelMarkingAll();
     expect(eventStore.markedIds).toHaveLength(0);
+    await settle();
+    expect(fake.current.requestsTo(SAVE).map((request) => request.json)).toEqual([
+      expect.objectContaining({ personId: 1, registerState: 0, orginalRegisterState: 1 }),
+      expect.objectContaining({ personId: 2, registerState: 0, orginalRegisterState: 1 }),
+    ]);
+    expect([1, 2].map((personId) => row(personId)?.registerState)).toEqual([0, 0]);
+  });
+
+  it("undoes a batch whose answer is still under way once the answer is in", async () => {
+    const { eventStore, row } = await presenting([attendant(1), attendant(2)]);
+    fake.current
+      .on("POST", BATCH, { ...ok({ registerState: 1, requiresOverrideAcceptance: false }), delayMs: 80 })
+      .on("POST", SAVE, { body: { registerState: 0, requiresOverrideAcceptance: false } });
+    const marking = eventStore.markAll(RegisterState.Here);
+    await settle();
+    const undoing = eventStore.cancelMarkingAll();
+    expect(eventStore.markedIds).toHaveLength(0);
+    await marking;
+    await undoing;
     await settle();
     expect(fake.current.requestsTo(SAVE).map((request) => request.json)).toEqual([
       expect.objectContaining({ personId: 1, registerState: 0, orginalRegisterState: 1 }),
@@ -323,6 +368,18 @@ describe("register marking", () => {
       expect(location.calls).toEqual(["start", "stop at 2026-03-03T19:00:00.000Z", "stop"]);
 
       eventStore.stopTrackLocation();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(eventStore.trackedEvent).toBeNull();
+      expect(keepAwake.active.size).toBe(0);
+    });
+
+    it("ends tracking and the keep-awake when the phone refuses to start it", async () => {
+      const { eventStore, location, keepAwake } = await startEventStore(fake.current);
+      jest.spyOn(location, "start").mockRejectedValue(new Error("permission refused"));
+      jest.spyOn(console, "log").mockImplementation(() => undefined);
+      jest.useFakeTimers({ now: new Date("2026-03-03T08:00:00Z") });
+      eventStore.startTrackingLocation(coreEvent(EVENT_ID, { endDateUTC: "2026-03-03T17:00:00Z" }));
+      expect(eventStore.trackedEvent?.id).toBe(EVENT_ID);
       await jest.advanceTimersByTimeAsync(0);
       expect(eventStore.trackedEvent).toBeNull();
       expect(keepAwake.active.size).toBe(0);

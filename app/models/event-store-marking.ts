@@ -73,6 +73,20 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       toast.show({ type: "error", title: { text } });
     }
 
+    // Per row: the state the server was last known to hold, and how many of its mark saves are under
+    // way. Overlapping taps are measured against what the server holds, not against an unsaved tap.
+    const serverStates = new WeakMap<EventRegisterAttendant, RegisterState>();
+    const marksUnderWay = new WeakMap<EventRegisterAttendant, number>();
+    const serverState = (row: EventRegisterAttendant): RegisterState =>
+      serverStates.get(row) ?? row.registerOriginalState ?? row.registerState;
+
+    /** Puts an accepted mark's answer on its row. */
+    function takeMarkAnswer(row: EventRegisterAttendant, data: Record<string, unknown>, asked: RegisterState) {
+      if (!isAlive(row)) return;
+      self.changeRow(row, markAnswer(data, asked));
+      if (typeof data.registerState === "number") serverStates.set(row, data.registerState);
+    }
+
     /** A failed save is not shown as saved: the row returns to what it was, unless a later tap changed it since. */
     function undo(row: EventRegisterAttendant, edit: Edit, taken: number, before: RowChange, message: string) {
       if (taps.get(row)?.[edit] === taken) self.changeRow(row, before);
@@ -84,17 +98,20 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
 
     const findRow = (personId: number) => self.registerAttendants?.find((row) => row.personId === personId);
 
+    /** The shown rows by person, for work over many pupils: one pass instead of one search each. */
+    const rowsByPerson = () => new Map((self.registerAttendants ?? []).map((row) => [row.personId, row] as const));
+
     /** The listed event now shown; a position must not be reported under a run opened since the tap. */
     const shownEventId = () => self.presentingLegacyEvent?.coreApiEvents?.id;
 
     /**
-     * A batch answer's row, found again by person in the register now shown, but only while it is
+     * A batch answer's rows, found again by person in the register now shown, but only while it is
      * still the batch's event: the same pupils ride other runs, whose rows the answer must not touch.
      */
-    const batchRow = (eventId: number, generation: number, personId: number) =>
+    const batchRows = (eventId: number, generation: number) =>
       self.isCurrent(generation) && self.presentingLegacyEvent?.eventDetails?.calendarEventId === eventId
-        ? findRow(personId)
-        : undefined;
+        ? rowsByPerson()
+        : new Map<number, EventRegisterAttendant>();
 
     /** Reports where the phone is, for one pupil; never awaited, never fails out loud. */
     function sendStudentLocation(personId: number, activity: LocationLogActivity) {
@@ -150,49 +167,76 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       }
     });
 
-    /** One mark. Sent only when it changes what the server holds (and the server is reachable), or when forced. */
-    const setStudentStatus = flow(function* setStudentStatus(
+    /**
+     * One mark. Sent only when it changes what the server holds (and the server is reachable), or
+     * when forced. `rows` lets work over many pupils look each one up without a search.
+     */
+    const markPerson = flow(function* markPerson(
       personId: number,
       state: RegisterState,
-      accepted = false,
-      force = false,
+      accepted: boolean,
+      force: boolean,
+      rows?: ReadonlyMap<number, EventRegisterAttendant>,
     ) {
       self.setStatus("pending");
       if (!self.registerAttendants) {
         self.setStatus("done");
         return null;
       }
-      const row = findRow(personId);
-      if (!row) {
+      const row = rows ? rows.get(personId) : findRow(personId);
+      if (!row || !isAlive(row)) {
         showError(STATUS_TOAST);
         self.setStatus("done");
         return null;
       }
-      const original = row.registerOriginalState ?? row.registerState;
+      const original = serverState(row);
+      serverStates.set(row, original);
+      // While an earlier save is under way its answer will set the row: this tap must be sent to
+      // come after it, even when it matches what the server held before.
+      const underWay = (marksUnderWay.get(row) ?? 0) > 0;
       const tappedOn = shownEventId();
-      if (!((original !== state && self.apiReachable) || force)) {
+      if (!(((original !== state || underWay) && self.apiReachable) || force)) {
         tap(row, "mark");
         self.changeRow(row, { registerState: state });
         self.setStatus("done");
         return null;
       }
-      const data: unknown = yield* toGenerator(
-        saveRow(
-          row,
-          "mark",
-          { registerState: state },
-          { orginalRegisterState: original, hasAcceptedRegisterWillBeOverridden: accepted },
-          STATUS_TOAST,
-          (record) => registerApi.updateAttendee(record),
-        ),
-      );
+      const taken = tap(row, "mark");
+      self.changeRow(row, { registerState: state });
+      const keys = { orginalRegisterState: original, hasAcceptedRegisterWillBeOverridden: accepted };
+      marksUnderWay.set(row, (marksUnderWay.get(row) ?? 0) + 1);
+      let data: unknown;
+      try {
+        // A failure goes back to what the server holds, not to an earlier tap that was never saved.
+        data = yield* toGenerator(
+          sendRow(row, "mark", taken, { registerState: original }, STATUS_TOAST, registerApi.updateAttendee(body(row, keys))),
+        );
+      } finally {
+        marksUnderWay.set(row, (marksUnderWay.get(row) ?? 1) - 1);
+      }
       if (data === null) return null;
       if (self.isTrackedTransportEvent && isBoarding(state) && shownEventId() === tappedOn) {
         sendStudentLocation(personId, LocationLogActivity.BoardingBus);
       }
-      if (isRecord(data) && isAlive(row)) self.changeRow(row, markAnswer(data, state));
+      // Only the answer to the row's latest tap sets it: the server took the taps in turn, so an
+      // earlier tap's answer arriving late would show a state the server no longer holds.
+      if (isRecord(data) && taps.get(row)?.mark === taken) takeMarkAnswer(row, data, state);
       return data;
     });
+
+    // A batch whose answer has not come yet; undoing it must wait, or the answer would mark the
+    // rows again after the undo.
+    let batchUnderWay: Promise<void> | null = null;
+
+    /** Trackings started and stopped; a start answered after a later one is stale. */
+    let trackingRuns = 0;
+
+    function stopTrackLocation() {
+      trackingRuns += 1;
+      self.setTrackedEvent(null);
+      void geolocationService.stop();
+      self.environment.keepAwake.deactivate();
+    }
 
     /** Sends a batch update; gives the data of an answer that names its update time, or null. */
     async function markExitedBatch(eventId: number, state: RegisterState, attendeeIds: number[]) {
@@ -211,7 +255,10 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
 
     return {
       sendStudentLocation,
-      setStudentStatus,
+
+      setStudentStatus(personId: number, state: RegisterState, accepted = false, force = false) {
+        return markPerson(personId, state, accepted, force);
+      },
 
       setPersonNotes: flow(function* setPersonNotes(personId: number, notes: AttendantNotes) {
         self.setStatus("pending");
@@ -292,6 +339,9 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         const members = rows.filter(inMarkAllBatch);
         const personIds = members.map((row) => row.personId);
         self.setMarkedIds(members.map((row) => ({ personId: row.personId, originalStatus: row.registerState, newStatus: state })));
+        let landed = () => undefined as void;
+        const underWay = new Promise<void>((resolve) => (landed = resolve));
+        batchUnderWay = underWay;
         let result: ApiResult<{ data: unknown }> | ServerErrors;
         try {
           result = yield* toGenerator(
@@ -299,28 +349,33 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
               batch(eventId, state, members.map((row) => row.calendarEventAttendeeId), { setExitDTS: false, clearExitDTS: false }),
             ),
           );
+          if (result.kind === "ok" && isRecord(result.data)) {
+            const shown = batchRows(eventId, generation);
+            for (const personId of personIds) {
+              const row = shown.get(personId);
+              if (!row) continue;
+              takeMarkAnswer(row, result.data, state);
+              if (self.isTrackedTransportEvent && isBoarding(state)) sendStudentLocation(personId, LocationLogActivity.BoardingBus);
+            }
+          }
         } catch (error) {
           console.log("markAll failed:", errorMessage(error));
           return { kind: "unknown", temporary: true } as const;
-        }
-        if (result.kind === "ok" && isRecord(result.data)) {
-          const change = markAnswer(result.data, state);
-          for (const personId of personIds) {
-            const row = batchRow(eventId, generation, personId);
-            if (!row) continue;
-            self.changeRow(row, change);
-            if (self.isTrackedTransportEvent && isBoarding(state)) sendStudentLocation(personId, LocationLogActivity.BoardingBus);
-          }
+        } finally {
+          if (batchUnderWay === underWay) batchUnderWay = null;
+          landed();
         }
         return result;
       }),
 
-      /** Sends the last batch's rows back to the states they had before it. */
-      cancelMarkingAll() {
+      /** Sends the last batch's rows back to the states they had before it, once its answer is in. */
+      cancelMarkingAll: flow(function* cancelMarkingAll() {
         const entries = self.markedIds.map(({ personId, originalStatus }) => ({ personId, originalStatus }));
-        entries.forEach(({ personId, originalStatus }) => void setStudentStatus(personId, originalStatus));
         self.setMarkedIds([]);
-      },
+        if (batchUnderWay) yield* toGenerator(batchUnderWay);
+        const rows = rowsByPerson();
+        for (const { personId, originalStatus } of entries) void markPerson(personId, originalStatus, false, false, rows);
+      }),
 
       /** Records the exit of every pupil on board: the present and the late ones, each as a batch. */
       markAllExited: flow(function* markAllExited() {
@@ -338,12 +393,13 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
           answers.push(yield* toGenerator(markExitedBatch(eventId, state, members.map((member) => member.attendeeId))));
         }
         const recordedBy = self.rootStore.authStore.personId ?? 0;
+        const shown = batchRows(eventId, generation);
         batches.forEach(({ members }, index) => {
           const answer = answers[index];
           if (!answer) return;
           const stamp = typeof answer.registerUpdatedDateTimeUtc === "string" ? answer.registerUpdatedDateTimeUtc : null;
           for (const { personId } of members) {
-            const row = batchRow(eventId, generation, personId);
+            const row = shown.get(personId);
             if (!row) continue;
             self.changeRow(row, { exitDTS: stamp, exitRecordedByPersonId: recordedBy });
             if (self.isTrackedTransportEvent) sendStudentLocation(personId, LocationLogActivity.ExitingBus);
@@ -366,26 +422,28 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
 
       /** Sends every row's current state again. */
       syncUpStudentStatuses() {
+        const rows = rowsByPerson();
         for (const { personId, registerState } of self.registerAttendants ?? []) {
-          void setStudentStatus(personId, registerState, false, true);
+          void markPerson(personId, registerState, false, true, rows);
         }
       },
 
       startTrackingLocation(event: EventType | EventTypeSnapshot) {
         const copy = isStateTreeNode(event) ? getSnapshot(event) : event;
+        const run = ++trackingRuns;
         self.setTrackedEvent(copy);
-        void geolocationService.start();
+        void geolocationService.start().then(() => {
+          // A start the phone refused (no location permission, say) tracks nothing, so nothing
+          // stays tracked or kept awake for it.
+          if (run === trackingRuns && !geolocationService.enabled) stopTrackLocation();
+        });
         // The server may leave out the zone; the end is UTC all the same, never the phone's time.
         const end = moment.utc(copy.endDateUTC, moment.ISO_8601);
         geolocationService.stopAtDate(new Date(end.valueOf() + TRACKING_AFTER_END_MS));
         self.environment.keepAwake.activate();
       },
 
-      stopTrackLocation() {
-        self.setTrackedEvent(null);
-        void geolocationService.stop();
-        self.environment.keepAwake.deactivate();
-      },
+      stopTrackLocation,
 
       /** Posts one position of the bus; gives whether the server took it, or null. */
       trackLocationForEvent: flow(function* trackLocationForEvent(eventId: number, position: Position) {

@@ -265,7 +265,7 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
                 () => void eventStore.markAll(present ? RegisterState.Here : RegisterState.NotHere),
               )
             }
-            onCancelMarkAll={() => eventStore.cancelMarkingAll()}
+            onCancelMarkAll={() => void eventStore.cancelMarkingAll()}
             onMarkAllExited={() =>
               confirmBatch("eventScreen.screens.attendance.markAllExitedMessage", () => void eventStore.markAllExited())
             }
