@@ -218,8 +218,8 @@ describe("the root navigator's own life", () => {
     return { ...shell, report: (enabled: boolean) => inAct(() => report?.(enabled)) };
   }
 
-  it("shows the tracking banner while the tracker is on, and opens the tracked event", async () => {
-    const { report, environment } = await reportTracking({ trackedEvent });
+  it("shows the tracking banner while the tracker is on, opens the tracked event, and ends the run when tracking stops by itself", async () => {
+    const { report, environment, store } = await reportTracking({ trackedEvent });
     const navigate = jest.spyOn(environment.navigationService, "navigate").mockImplementation(() => undefined);
     expect(screen.queryByTestId("tracking-banner")).toBeNull();
 
@@ -229,6 +229,7 @@ describe("the root navigator's own life", () => {
 
     await report(false);
     expect(screen.queryByTestId("tracking-banner")).toBeNull();
+    expect(store.eventStore.trackedEvent).toBeNull();
   });
 
   it("shows the connectivity strip when the platform cannot be reached", async () => {

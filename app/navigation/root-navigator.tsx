@@ -42,7 +42,13 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
     authStore.updateWebViewsLang();
     // Tracking left running by an earlier run ends here.
     void geolocationService.stop();
-    geolocationService.attachEnabledCallback(setTracking);
+    let running = geolocationService.enabled;
+    geolocationService.attachEnabledCallback((enabled) => {
+      setTracking(enabled);
+      // Tracking that ended by itself at its stop date ends the tracked run and the keep-awake too.
+      if (running && !enabled && eventStore.trackedEvent) eventStore.stopTrackLocation();
+      running = enabled;
+    });
     return () => {
       geolocationService.attachEnabledCallback(null);
       eventStore.stopTrackLocation();
