@@ -5,5 +5,5 @@ import { SecureStorage } from "./secure-storage";
 export * from "./secure-storage";
 
 export function createSecureStorage(): SecureStorage {
-  return new SecureStorage(ExpoSecureStore);
+  return new SecureStorage(ExpoSecureStore, { keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY });
 }

@@ -1,7 +1,12 @@
+/** How a stored value may be read; iOS keychain accessibility, ignored elsewhere. */
+export interface SecureItemOptions {
+  keychainAccessible?: number;
+}
+
 /** What the app needs of the platform's encrypted key-value store. */
 export interface SecureStoreFacility {
   getItemAsync(key: string): Promise<string | null>;
-  setItemAsync(key: string, value: string): Promise<void>;
+  setItemAsync(key: string, value: string, options?: SecureItemOptions): Promise<void>;
   deleteItemAsync(key: string): Promise<void>;
 }
 
@@ -17,7 +22,15 @@ const credentialsKey = (server: string) => `credentials.${server.replace(/[^\w.-
 
 /** Secrets of the device: session tokens and the credentials for biometric sign-in. Failures reject. */
 export class SecureStorage {
-  constructor(private readonly facility: SecureStoreFacility) {}
+  /**
+   * `sessionItems` applies to the session tokens: a bus run tracked with the phone locked renews
+   * them in the background, so they must stay readable and writable after the first unlock.
+   * The credentials for biometric sign-in keep the store's stricter default.
+   */
+  constructor(
+    private readonly facility: SecureStoreFacility,
+    private readonly sessionItems: SecureItemOptions = {},
+  ) {}
 
   getItem(key: string): Promise<string | null> {
     return this.facility.getItemAsync(key);
@@ -25,7 +38,7 @@ export class SecureStorage {
 
   /** Null removes the key. */
   setItem(key: string, value: string | null): Promise<void> {
-    return value === null ? this.facility.deleteItemAsync(key) : this.facility.setItemAsync(key, value);
+    return value === null ? this.facility.deleteItemAsync(key) : this.facility.setItemAsync(key, value, this.sessionItems);
   }
 
   saveCredentials(username: string, password: string, server: string): Promise<void> {
