@@ -164,6 +164,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         return UNAUTHORIZED as RefreshResult;
       }
       self.updatingAuth = true;
+      api().noteRefreshStarted();
       if (data.ssoAuth) return yield* toGenerator(refreshAuthDataWithSSO());
       const { refreshToken } = data;
       try {

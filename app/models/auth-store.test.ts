@@ -463,6 +463,18 @@ describe("session store", () => {
       expect(tokenRequests()[0].form).toMatchObject({ refresh_token: "stored-refresh" });
     });
 
+    it("finishes a start-up refresh whose new token one claims request refuses, instead of waiting for ever", async () => {
+      serveClaims(fake.current);
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ n: "new" }), "refresh-2"));
+      fake.current.on("GET", "/legacy/webapi/WebPerson/GetPersonData", { status: 401, body: "" });
+      await start(storedSession(new Date(Date.now() + 30_000)));
+      await waitFor(() => tokenRequests().length === 1 && store.authStore.inflightRefresh === null);
+      expect(tokenRequests()).toHaveLength(1);
+      expect(store.authStore.authStoreData?.refreshToken).toBe("refresh-2");
+      expect(store.authStore.updatingAuth).toBe(false);
+      expect(env.environment.api.isRefreshing).toBe(false);
+    });
+
     it("reloads the claims of a stored token that is still good", async () => {
       serveClaims(fake.current);
       await start(storedSession(new Date(Date.now() + 600_000)));

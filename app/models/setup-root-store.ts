@@ -19,6 +19,7 @@ export async function setupRootStore(environment: Environment): Promise<RootStor
   setOrgTimeZone(authStore.selectedOrgTimeZone);
   api.refreshTokenFn = () => authStore.refreshAuthData();
   api.logoutFn = () => authStore.logout();
+  api.refreshRunning = () => authStore.inflightRefresh !== null;
   authStore.pointApiAtOrganisation();
   api.staffMode = authStore.staffMode ?? undefined;
   api.azureMapSubKey = settings.mapsSubscriptionKey;

@@ -103,6 +103,11 @@ export class Api {
   azureMapSubKey = "";
   refreshTokenFn: (() => Promise<RefreshOutcome | null | undefined>) | undefined;
   logoutFn: (() => unknown) | undefined;
+  /**
+   * True while a refresh runs that the session started itself (at start, or after a mode switch)
+   * rather than through this client.
+   */
+  refreshRunning: (() => boolean) | undefined;
   /** The token that the running refresh replaces. */
   private tokenBeingRenewed: string | null = null;
 
@@ -176,6 +181,11 @@ export class Api {
     }
   }
 
+  /** The session starts a refresh of its own: the token now held is the one being renewed. */
+  noteRefreshStarted(): void {
+    this.tokenBeingRenewed = this.accessToken;
+  }
+
   /** Parks a request until the refresh is over, then replays it once with the new token. */
   async refreshInterceptor(request: RetryableConfig): Promise<AxiosResponse> {
     request.__isRetryRequest = true;
@@ -241,19 +251,22 @@ export class Api {
     if (!this.accessToken) return Promise.reject(error);
     const current = `Bearer ${this.accessToken}`;
     const sent = request.headers?.get("Authorization");
-    if (this.isRefreshing) {
-      // Refused with the token the running refresh has just brought: that refresh cannot mend it,
-      // and it may itself be waiting for this answer.
-      if (sent === current && this.accessToken !== this.tokenBeingRenewed) return Promise.reject(error);
-      return this.refreshInterceptor(request);
+    if (this.isRefreshing || this.refreshRunning?.() === true) {
+      if (this.accessToken === this.tokenBeingRenewed) return this.refreshInterceptor(request);
+      // The running refresh has brought its token. Refused with that token, this request cannot be
+      // mended by it, and the refresh may itself be waiting for this answer (the claims that follow
+      // a new token): it fails. Refused with an older one, it goes again with the new one.
+      return sent === current ? Promise.reject(error) : this.replay(request, current);
     }
-    if (sent !== current) {
-      // The token was renewed while this request was out: replay it with the new one, no second refresh.
-      request.__isRetryRequest = true;
-      request.headers.set("Authorization", current);
-      return this.client().axiosInstance.request(request);
-    }
+    // The token was renewed while this request was out: replay it with the new one, no second refresh.
+    if (sent !== current) return this.replay(request, current);
     return this.refreshInterceptor(request);
+  }
+
+  private replay(request: RetryableConfig, authorization: string): Promise<AxiosResponse> {
+    request.__isRetryRequest = true;
+    request.headers.set("Authorization", authorization);
+    return this.client().axiosInstance.request(request);
   }
 
   private applyAuthHeader(): void {
