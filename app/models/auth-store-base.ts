@@ -101,6 +101,8 @@ export const AuthStoreBase = types
     inflightRefresh: null as Promise<RefreshResult> | null,
     /** The last claims load failed while the session was kept; the next foreground check loads them again. */
     claimsOutdated: false,
+    /** Counts the ends of sessions: an answer for a session that has ended since must not land. */
+    sessionGeneration: 0,
   }))
   .extend(withEnvironment)
   .extend(withRootStore<SessionRoot>())
@@ -182,6 +184,7 @@ export const AuthStoreBase = types
   .actions((self) => ({
     /** Ends the session on this device: the next user sees nothing of this one. */
     cleanupData() {
+      self.sessionGeneration += 1;
       self.rootStore.homeStore.cleanupData();
       self.rootStore.eventStore.cleanupData();
       // Sent before the token goes: the request takes the client's header as it starts.
@@ -211,12 +214,22 @@ export const AuthStoreBase = types
       applyOrganisationColours(null);
     },
 
-    /** A sign-in that failed leaves only its error key, and no token anywhere. */
+    /**
+     * A sign-in that failed leaves only its error key, and no token anywhere; nor the mode, roles
+     * or person its claims had loaded, which the next person to sign in would otherwise inherit.
+     */
     failSignIn(authError: "loginScreen.error" | "loginScreen.parentError") {
+      self.sessionGeneration += 1;
       self.status = "error";
       self.updatingAuth = false;
       self.authStoreData = cast({ authError });
       self.personId = null;
+      self.profile = null;
+      self.organizations = null;
+      self.personRoles = null;
+      self.userPermissions = null;
+      self.userProfile = null;
+      self.setStaffModeValue(null);
       self.environment.api.setAuthToken(null);
     },
   }));

@@ -862,6 +862,37 @@ describe("session store", () => {
       expect(store.eventStore.status).toBe("force-refresh");
     });
 
+    it("writes nothing of a claims load that answers after sign-out", async () => {
+      serveClaims(fake.current);
+      const rolesAnswer = gate();
+      fake.current.on("GET", "/legacy/webapi/websystem/GetCurrentPersonRoles", async () => {
+        await rolesAnswer.promise;
+        return { body: roles({ hasStaffAccess: false, hasParentAccess: true }) };
+      });
+      await start(storedSession(new Date(Date.now() + 600_000), { staffMode: null }));
+      await waitFor(() => fake.current.requestsTo("/legacy/webapi/websystem/GetCurrentPersonRoles").length === 1);
+      await store.authStore.logout();
+      const asked = fake.current.requests.length;
+      rolesAnswer.open();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect([store.authStore.staffMode, store.authStore.personRoles, store.authStore.userPermissions]).toEqual([null, null, null]);
+      expect(fake.current.requests).toHaveLength(asked);
+    });
+
+    it("leaves no mode, roles or person of a sign-in whose claims failed to the next one", async () => {
+      await start();
+      fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken(), "refresh-1"));
+      serveClaims(fake.current);
+      fake.current.on("GET", "/legacy/webapi/websystem/GetCurrentPersonRoles", { body: roles({ hasStaffAccess: false, hasParentAccess: true }) });
+      fake.current.on("GET", `/core/api/User/${ORG_ID}/Organisation/Properties`, { status: 500, body: "" });
+      await store.authStore.getAuthOrganisation(organisation());
+      await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      const auth = store.authStore;
+      expect(auth.authStoreData?.authError).toBe("loginScreen.error");
+      expect([auth.staffMode, auth.personRoles, auth.profile, auth.personId]).toEqual([null, null, null, null]);
+    });
+
     it("unregisters the device when a refused refresh ends the session", async () => {
       await signedIn();
       store.authStore.registerForPush({ token: "device-1", os: "android" });
