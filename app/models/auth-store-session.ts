@@ -1,6 +1,7 @@
 import { cast, flow, toGenerator } from "mobx-state-tree";
 
 import { ORGANIZATION_DATA_QUERY_URL, ORGANIZATIONS_LIST_QUERY_URL } from "../config";
+import { carriesForceLogout } from "../services/api/api";
 import type { ApiResult, TransientError } from "../services/api/api-problem";
 import type { AuthData } from "../services/api/auth-api";
 import type { AuthStoreDataSnapshot } from "./auth-store-data";
@@ -111,6 +112,13 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       return true;
     }
 
+    /** A renewed token that tells the app to sign out ends the session, whoever asked for it. */
+    function forcedOut(accessToken: string | null | undefined): boolean {
+      if (!carriesForceLogout(accessToken)) return false;
+      self.cleanupData();
+      return true;
+    }
+
     async function switchAccountAndRefresh(
       accessToken: string,
       refreshToken: string,
@@ -132,6 +140,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           self.environment.oidc.refresh(self.selectedAuthOrganization?.authority ?? "", refreshToken),
         );
         if (superseded(refreshToken)) return TRANSIENT as RefreshResult;
+        if (forcedOut(tokens.accessToken)) return UNAUTHORIZED as RefreshResult;
         const record = ssoRecord({ ...tokens, refreshToken: tokens.refreshToken ?? refreshToken }, ssoProvider);
         self.setAuthStoreData(record);
         const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
@@ -173,6 +182,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         if (superseded(refreshToken)) return TRANSIENT as RefreshResult;
         if (result.kind === "ok") {
           const record = grantRecord(result.auth);
+          if (forcedOut(record.accessToken)) return UNAUTHORIZED as RefreshResult;
           self.setAuthStoreData(record);
           const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
           if (superseded(record.refreshToken)) return TRANSIENT as RefreshResult;

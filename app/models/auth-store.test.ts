@@ -766,6 +766,29 @@ describe("session store", () => {
       expect(fake.current.requestsTo(rolesPath)).toHaveLength(rolesAsked + 1);
     });
 
+    it.each([
+      ["after an accepted switch", false],
+      ["through single sign-on", true],
+    ])("signs out when a refresh the session asked for brings a token that says so, %s", async (_label, sso) => {
+      await signedIn();
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ force_logout: "true" }), "refresh-2"));
+      if (sso) {
+        store.authStore.setAuthStoreData({ ...currentSession(), ssoAuth: true });
+        env.oidc.refreshOutcome = {
+          accessToken: staffToken({ force_logout: "true" }),
+          tokenType: "Bearer",
+          accessTokenExpirationDate: new Date(Date.now() + 3600_000).toISOString(),
+          refreshToken: "refresh-2",
+        };
+        await expect(store.authStore.refreshAuthData()).resolves.toMatchObject({ kind: "unauthorized" });
+      } else {
+        await store.authStore.setStaffMode(false);
+      }
+      expect(store.authStore.authStoreData).toBeNull();
+      expect([store.authStore.updatingAuth, store.authStore.switchingOrg]).toEqual([false, false]);
+    });
+
     it("keeps the previous mode and tells the user when the switch is refused", async () => {
       await signedIn();
       fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 403 });
