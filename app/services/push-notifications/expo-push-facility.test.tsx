@@ -78,6 +78,13 @@ it("hands the notification that opened the app over once, even when the listener
   expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
 });
 
+it("reads an iOS push's payload from its trigger when the library leaves its data empty", () => {
+  const { delivered, tapped } = start();
+  const apns = expoNotification({ type: "push", payload: { aps: { alert: "Bus running late", data: { eventId: 12 } } } });
+  tapped(tap({ ...apns, request: { ...apns.request, content: { ...apns.request.content, data: {} } } }));
+  expect(delivered.mock.calls).toEqual([[expect.objectContaining({ data: { aps: { alert: "Bus running late", data: { eventId: 12 } } } })]]);
+});
+
 it("posts a push that arrives in front again as a local copy on the reminder channel, and never a copy of a copy", async () => {
   const { delivered, received } = start();
 

@@ -35,12 +35,23 @@ function isRemote({ request: { trigger } }: Notifications.Notification): boolean
   return trigger !== null && "type" in trigger && trigger.type === "push";
 }
 
+/**
+ * The payload a handler reads. On iOS the library fills `data` only from a "body" entry, which
+ * the platform's plain APNs pushes do not carry: their whole payload, `aps` included, stands in
+ * the trigger.
+ */
+function payloadOf({ request: { content, trigger } }: Notifications.Notification): Record<string, unknown> {
+  if (content.data && Object.keys(content.data).length > 0) return content.data;
+  const payload = trigger !== null && "payload" in trigger ? trigger.payload : undefined;
+  return payload && typeof payload === "object" ? payload : {};
+}
+
 export function readNotification(
   notification: Notifications.Notification,
   how: { foreground: boolean; userInteraction: boolean },
 ): PushNotification {
-  const { title, body, data } = notification.request.content;
-  return { ...how, remote: isRemote(notification), title, message: body, data: data ?? {} };
+  const { title, body } = notification.request.content;
+  return { ...how, remote: isRemote(notification), title, message: body, data: payloadOf(notification) };
 }
 
 const hidden: Notifications.NotificationBehavior = {
