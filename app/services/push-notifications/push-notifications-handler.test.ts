@@ -33,7 +33,7 @@ describe("onNotification", () => {
     ["a tap from the background", "handler", { foreground: false, userInteraction: true }],
     ["a push that arrived in the background", "handler", { foreground: false, userInteraction: false }],
     ["a tapped local copy", "handler", { foreground: true, userInteraction: true, remote: false }],
-    ["a push in front with neither title nor text", "handler", { foreground: true, userInteraction: false, title: null, message: "" }],
+    ["a push in front with neither title nor text", "nothing", { foreground: true, userInteraction: false, title: null, message: "" }],
   ] as const)("%s → %s", (_case, expected, overrides) => {
     const { facility, push } = setup();
     const handler = jest.fn();

@@ -71,11 +71,10 @@ export class PushNotificationsHandler {
       // Only a server push is posted again, and only its tap reaches the handler: a local one (a
       // reminder, or our own copy) is already on screen, and posting it again would loop.
       if (!notification.remote) return;
-      if (notification.title || notification.message) {
-        this.showAgain(notification);
-        return;
-      }
-      // A push with nothing to show would post an empty banner; its data goes on like any other's.
+      // A push with nothing to show would post an empty banner, so it is not posted. Either way
+      // no handler hears of it: only a tap opens a screen, and it must not displace a pending tap.
+      if (notification.title || notification.message) this.showAgain(notification);
+      return;
     }
     if (this.notificationHandler) {
       this.notificationHandler(notification);
