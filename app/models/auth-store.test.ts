@@ -317,7 +317,10 @@ describe("session store", () => {
 
     it("signs in with the saved credentials after the check", async () => {
       await prepared(true);
-      expect(env.biometric.prompts).toEqual([{ promptMessage: "Confirm fingerprint", cancelLabel: "Cancel" }]);
+      // The phone's PIN must not stand in for the sensor.
+      expect(env.biometric.prompts).toEqual([
+        { promptMessage: "Confirm fingerprint", cancelLabel: "Cancel", disableDeviceFallback: true, fallbackLabel: "" },
+      ]);
       await fake.current.waitForRequests(3);
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(tokenRequests()[0].form).toMatchObject({ username: "ada@northfield.example", password: "pa55word" });

@@ -1,12 +1,14 @@
 import type { BiometricFacility } from "./biometrics";
 
+type PromptOptions = Parameters<BiometricFacility["authenticateAsync"]>[0];
+
 /** A scripted biometric sensor for tests. */
 export class FakeBiometricFacility implements BiometricFacility {
   hasHardware = true;
   enrolled = true;
   /** The outcome of the next prompts; an Error rejects. */
   outcome: boolean | Error = true;
-  readonly prompts: { promptMessage: string; cancelLabel: string }[] = [];
+  readonly prompts: PromptOptions[] = [];
 
   async hasHardwareAsync(): Promise<boolean> {
     return this.hasHardware;
@@ -16,7 +18,7 @@ export class FakeBiometricFacility implements BiometricFacility {
     return this.enrolled;
   }
 
-  async authenticateAsync(options: { promptMessage: string; cancelLabel: string }): Promise<{ success: boolean }> {
+  async authenticateAsync(options: PromptOptions): Promise<{ success: boolean }> {
     this.prompts.push(options);
     if (this.outcome instanceof Error) throw this.outcome;
     return { success: this.outcome };
