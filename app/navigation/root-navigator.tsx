@@ -6,6 +6,7 @@ import { useEffect, useState, type Ref } from "react";
 import { AppState, StyleSheet, View } from "react-native";
 import Toast from "react-native-toast-message";
 
+import { toastConfig } from "../components/toast/toast-config";
 import type { EventTypeSnapshot } from "../models/event-models";
 import { useStores } from "../models/root-store-context";
 import { NfcScanPrompt } from "../services/nfc/nfc-scan-prompt";
@@ -102,7 +103,7 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
       <ConnectivityStrip reachable={apiReachable} />
       {tracking ? <TrackingBanner title={trackedEvent?.title} onPress={openTrackedEvent} /> : null}
       <NfcScanPrompt onCancel={() => nfcScanner.cancelScan()} />
-      <Toast />
+      <Toast config={toastConfig} />
     </View>
   );
 });
