@@ -67,5 +67,6 @@ const styles = StyleSheet.create({
     borderRadius: 1,
   },
   fill: { width: 12, height: 12 },
-  label: { paddingLeft: spacing.small },
+  // A wrapping label is measured at the row's width unless it may shrink beside the box.
+  label: { paddingLeft: spacing.small, flexShrink: 1 },
 });

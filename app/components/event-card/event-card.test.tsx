@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 describe("event card", () => {
-  it("shows today on one shrinking line in the error colour, other days in the colour of the moment", async () => {
+  it("shows today on one shrinking line in the error colour, other days on two in the colour of the moment", async () => {
     setPrimaryColor("#112233");
     await render(
       <Event
@@ -63,7 +63,8 @@ describe("event card", () => {
     expect(today.props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true, minimumFontScale: 0.2 });
     const start = screen.getByText("Mar\n09");
     expect(flat(start).color).toBe("#112233");
-    expect(start.props.adjustsFontSizeToFit).toBe(false);
+    // Longer month names and large font sizes shrink the day's two lines rather than break them.
+    expect(start.props).toMatchObject({ numberOfLines: 2, adjustsFontSizeToFit: true });
   });
 
   it("shows staff the organiser, the number of attendees and the times in small print", async () => {
@@ -161,7 +162,7 @@ describe("event card", () => {
     const node = EventTypeStore.create(snapshot());
     const status = { badge: { id: 2, label: "x", class: null } };
     const { rerender } = await render(<Event staffMode event={node} transportStatus={status} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole("button", { name: "Swimming Gala" }));
+    await fireEvent.press(screen.getByRole("button", { name: /Swimming Gala/ }));
     const [event, transport] = onPress.mock.calls[0];
     expect(isStateTreeNode(event)).toBe(false);
     expect(event).toEqual(expect.objectContaining({ id: 1, title: "Swimming Gala" }));

@@ -49,8 +49,9 @@ function DateText({ label }: { label: DateLabel }) {
   return (
     <Text
       style={[styles.dateLabel, { color: label.today ? color.error : color.primary }]}
-      numberOfLines={label.today ? 1 : undefined}
-      adjustsFontSizeToFit={label.today}
+      // Month and day keep their two lines at any font size and in longer month names.
+      numberOfLines={label.today ? 1 : 2}
+      adjustsFontSizeToFit
       minimumFontScale={0.2}
     >
       {label.text}
@@ -83,7 +84,7 @@ function StopGroupLines({ group, attendeeCount }: { group: StopGroup; attendeeCo
         );
       })}
       {group.routeStopId !== null ? (
-        <View style={styles.row}>
+        <View style={styles.line}>
           {several ? <Text style={[styles.secondary, styles.bold]}>{stopTimeText(first.transport?.routeStopTimeUtc)}</Text> : null}
           {several ? <Text style={styles.secondary}>{" - "}</Text> : null}
           <Text style={[styles.secondary, styles.stopName]} numberOfLines={1}>
@@ -161,7 +162,7 @@ function EventCard<E extends EventCardEvent, T extends EventCardTransportStatus>
           <AttendeeNames attendees={attendees} declinedEnabled={declinedEnabled} />
         ) : null}
         {event.location?.title ? (
-          <View style={styles.row}>
+          <View style={styles.line}>
             <Icon icon="Location" />
             <Text style={[styles.secondary, styles.location]} numberOfLines={1}>
               {event.location.title}
@@ -199,9 +200,9 @@ function EventCard<E extends EventCardEvent, T extends EventCardTransportStatus>
 
   if (!onPress) return card;
   return (
+    // Unlabelled, so that a screen reader reads the card's texts: date, times, stamp, pupils.
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={event.title}
       style={height === undefined ? undefined : { height }}
       onPress={() => onPress(plainCopy(event), transportStatus ? plainCopy(transportStatus) : undefined)}
     >
@@ -237,13 +238,15 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, marginTop: 4 },
   content: { flex: 1, padding: 12 },
   row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", gap: 4 },
+  // One line whose last text gives way: a wrapping row would put a long name under its icon or time.
+  line: { flexDirection: "row", alignItems: "center", gap: 4 },
   title: { flex: 1, fontWeight: "bold", fontSize: 16, color: MAIN_TEXT },
   secondary: { color: SECONDARY_TEXT, fontSize: 14 },
   bold: { fontWeight: "bold" },
   name: { color: MAIN_TEXT, fontSize: 14 },
   others: { fontSize: 14, color: color.darkText },
   group: { marginTop: 4 },
-  stopName: { maxWidth: "80%" },
+  stopName: { maxWidth: "80%", flexShrink: 1 },
   location: { flexShrink: 1 },
   badge: { borderRadius: 3, paddingHorizontal: 4 },
   badgeText: { fontWeight: "bold", fontSize: 12 },

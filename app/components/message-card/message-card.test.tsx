@@ -54,7 +54,7 @@ describe("message card", () => {
   it("reports a tap with no arguments, and is not touchable without an owner", async () => {
     const onPress = jest.fn();
     const { rerender } = await render(<Message message={message({})} onPress={onPress} />);
-    await fireEvent.press(screen.getByRole("button", { name: "Sports day moved" }));
+    await fireEvent.press(screen.getByRole("button", { name: /Sports day moved/ }));
     expect(onPress).toHaveBeenCalledWith();
     await rerender(<Message message={message({})} />);
     expect(screen.queryByRole("button")).toBeNull();

@@ -54,7 +54,8 @@ function MessageCard({ message, marginBottom, onPress }: MessageProps) {
   );
   if (!onPress) return card;
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={message.title ?? undefined} onPress={() => onPress()}>
+    // Unlabelled, so that a screen reader reads the card's texts: title, date, star.
+    <TouchableOpacity accessibilityRole="button" onPress={() => onPress()}>
       {card}
     </TouchableOpacity>
   );

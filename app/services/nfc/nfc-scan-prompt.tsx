@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Animated, Modal, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, Text } from "../../components";
 import { color } from "../../theme";
@@ -18,6 +19,8 @@ export function NfcScanPrompt({ onCancel }: NfcScanPromptProps) {
   const { visible, message, error } = useSyncExternalStore(androidPrompt.subscribe, androidPrompt.get);
   const [mounted, setMounted] = useState(visible);
   const [progress] = useState(() => new Animated.Value(0));
+  // The sheet is drawn edge to edge: CANCEL must stay above the system's navigation bar.
+  const { bottom } = useSafeAreaInsets();
 
   if (visible && !mounted) setMounted(true);
 
@@ -32,12 +35,14 @@ export function NfcScanPrompt({ onCancel }: NfcScanPromptProps) {
   }, [visible, progress]);
 
   const tint = error ? color.error : color.text;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT + bottom, 0] });
 
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={onCancel}>
       <Animated.View pointerEvents="none" style={[styles.backdrop, { opacity: progress }]} />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]}>
+      <Animated.View
+        style={[styles.sheet, { height: SHEET_HEIGHT + bottom, paddingBottom: 20 + bottom, transform: [{ translateY }] }]}
+      >
         <View style={styles.content}>
           <NfcIcon testID={error ? "nfc-error-icon" : "nfc-icon"} slashed={error} size={120} color={tint} />
           <Text text={message ?? ""} style={[styles.message, { color: tint }]} />
