@@ -142,6 +142,27 @@ describe("register marking", () => {
       expect(row(1)?.registerState).toBe(RegisterState.None);
     });
 
+    it.each([
+      ["after", 10, 60],
+      ["before", 60, 10],
+    ])("shows what the server holds when a later tap fails %s an earlier tap's save lands", async (_order, savedAfterMs, failedAfterMs) => {
+      const { eventStore, row, toasts } = await presenting([attendant(1)]);
+      fake.current.on("POST", SAVE, ({ json }): Reply =>
+        (json as { registerState: number }).registerState === RegisterState.Here
+          ? { body: { registerState: RegisterState.Here, requiresOverrideAcceptance: false }, delayMs: savedAfterMs }
+          : { status: 500, body: "", delayMs: failedAfterMs },
+      );
+      await Promise.all([eventStore.setStudentStatus(1, RegisterState.Here), eventStore.setStudentStatus(1, RegisterState.None)]);
+      expect(fake.current.requestsTo(SAVE)).toHaveLength(2);
+      expect(row(1)?.registerState).toBe(RegisterState.Here);
+      expect(toasts).toHaveLength(1);
+
+      // Tapping back to unmarked is measured against Here, which the server holds.
+      fake.current.on("POST", SAVE, { body: { registerState: RegisterState.None, requiresOverrideAcceptance: false } });
+      await eventStore.setStudentStatus(1, RegisterState.None);
+      expect(fake.current.requestsTo(SAVE).at(-1)?.json).toMatchObject({ orginalRegisterState: RegisterState.Here });
+    });
+
     it("does not undo a later tap when an earlier one fails", async () => {
       const { eventStore, row, toasts } = await presenting([attendant(1)]);
       fake.current.on("POST", SAVE, ({ json }): Reply =>
@@ -223,6 +244,27 @@ describe("register marking", () => {
       expect.objectContaining({ personId: 2, registerState: 0, orginalRegisterState: 1 }),
     ]);
     expect([1, 2].map((personId) => row(personId)?.registerState)).toEqual([0, 0]);
+  });
+
+  it("sends no undo of a batch into another run opened while the batch's answer was under way", async () => {
+    const { eventStore, row } = await presenting([attendant(3)], { bus: true });
+    fake.current
+      .on("POST", BATCH, { ...ok({ registerState: 1, requiresOverrideAcceptance: false }), delayMs: 80 })
+      .on("POST", SAVE, { body: { registerState: 0, requiresOverrideAcceptance: false } });
+    const marking = eventStore.markAll(RegisterState.Here);
+    await settle();
+    const undoing = eventStore.cancelMarkingAll();
+    eventStore.cleanUpEvent();
+    eventStore.present({
+      coreApiEvents: busEvent(4712),
+      eventDetails: eventDetails(4712),
+      eventRegisterDetails: register([attendant(3, { eventId: 4712, registerState: RegisterState.Here })], { eventId: 4712 }),
+    });
+    await marking;
+    await undoing;
+    await settle();
+    expect(fake.current.requestsTo(SAVE)).toHaveLength(0);
+    expect(row(3)?.registerState).toBe(RegisterState.Here);
   });
 
   it("sends both exit batches when only late pupils are on board, and stamps them with their own batch's time", async () => {

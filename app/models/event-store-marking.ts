@@ -73,10 +73,13 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       toast.show({ type: "error", title: { text } });
     }
 
-    // Per row: the state the server was last known to hold, and how many of its mark saves are under
-    // way. Overlapping taps are measured against what the server holds, not against an unsaved tap.
+    // Per row: the state the server was last known to hold (and the tap whose answer told it), how
+    // many mark saves are under way, and whether the latest tap's save failed. Overlapping taps are
+    // measured against what the server holds, not against an unsaved tap.
     const serverStates = new WeakMap<EventRegisterAttendant, RegisterState>();
+    const answeredTaps = new WeakMap<EventRegisterAttendant, number>();
     const marksUnderWay = new WeakMap<EventRegisterAttendant, number>();
+    const latestFailed = new WeakSet<EventRegisterAttendant>();
     const serverState = (row: EventRegisterAttendant): RegisterState =>
       serverStates.get(row) ?? row.registerOriginalState ?? row.registerState;
 
@@ -88,8 +91,11 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
     }
 
     /** A failed save is not shown as saved: the row returns to what it was, unless a later tap changed it since. */
-    function undo(row: EventRegisterAttendant, edit: Edit, taken: number, before: RowChange, message: string) {
-      if (taps.get(row)?.[edit] === taken) self.changeRow(row, before);
+    function undo(row: EventRegisterAttendant, edit: Edit, taken: number, before: () => RowChange, message: string) {
+      if (taps.get(row)?.[edit] === taken) {
+        self.changeRow(row, before());
+        if (edit === "mark") latestFailed.add(row);
+      }
       showError(message);
     }
 
@@ -142,29 +148,30 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       const before = Object.fromEntries(Object.keys(change).map((key) => [key, row[key as keyof RowChange]])) as RowChange;
       const taken = tap(row, edit);
       self.changeRow(row, change);
-      return yield* toGenerator(sendRow(row, edit, taken, before, message, send(body(row, keys))));
+      const sent = yield* toGenerator(sendRow(row, edit, taken, () => before, message, send(body(row, keys))));
+      return sent.data;
     });
 
+    /** Waits for a row's save; `before` gives, at the failure, what the row goes back to. */
     const sendRow = flow(function* sendRow(
       row: EventRegisterAttendant,
       edit: Edit,
       taken: number,
-      before: RowChange,
+      before: () => RowChange,
       message: string,
       request: Promise<ApiResult<{ data: unknown }>>,
     ) {
       try {
         const result = yield* toGenerator(request);
         self.setStatus("done");
-        if (result.kind === "ok") return result.data ?? null;
+        if (result.kind === "ok") return { saved: true, data: result.data ?? null };
         if (isAlive(row)) undo(row, edit, taken, before, message);
-        return null;
       } catch (error) {
         console.log("saving the register row failed:", errorMessage(error));
         self.setStatus("error");
         if (isAlive(row)) undo(row, edit, taken, before, message);
-        return null;
       }
+      return { saved: false, data: null };
     });
 
     /**
@@ -195,32 +202,40 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       // come after it, even when it matches what the server held before.
       const underWay = (marksUnderWay.get(row) ?? 0) > 0;
       const tappedOn = shownEventId();
+      const taken = tap(row, "mark");
+      latestFailed.delete(row);
+      self.changeRow(row, { registerState: state });
       if (!(((original !== state || underWay) && self.apiReachable) || force)) {
-        tap(row, "mark");
-        self.changeRow(row, { registerState: state });
         self.setStatus("done");
         return null;
       }
-      const taken = tap(row, "mark");
-      self.changeRow(row, { registerState: state });
       const keys = { orginalRegisterState: original, hasAcceptedRegisterWillBeOverridden: accepted };
       marksUnderWay.set(row, (marksUnderWay.get(row) ?? 0) + 1);
-      let data: unknown;
+      let sent: { saved: boolean; data: unknown };
       try {
-        // A failure goes back to what the server holds, not to an earlier tap that was never saved.
-        data = yield* toGenerator(
-          sendRow(row, "mark", taken, { registerState: original }, STATUS_TOAST, registerApi.updateAttendee(body(row, keys))),
+        // A failure goes back to what the server holds then, not to an earlier tap never saved.
+        sent = yield* toGenerator(
+          sendRow(row, "mark", taken, () => ({ registerState: serverState(row) }), STATUS_TOAST, registerApi.updateAttendee(body(row, keys))),
         );
       } finally {
         marksUnderWay.set(row, (marksUnderWay.get(row) ?? 1) - 1);
       }
+      const { data } = sent;
       if (data === null) return null;
       if (self.isTrackedTransportEvent && isBoarding(state) && shownEventId() === tappedOn) {
         sendStudentLocation(personId, LocationLogActivity.BoardingBus);
       }
-      // Only the answer to the row's latest tap sets it: the server took the taps in turn, so an
-      // earlier tap's answer arriving late would show a state the server no longer holds.
-      if (isRecord(data) && taps.get(row)?.mark === taken) takeMarkAnswer(row, data, state);
+      if (isRecord(data) && isAlive(row)) {
+        // The server took the taps in turn: an earlier tap's answer arriving after a later one's
+        // tells nothing new, and only the latest tap's answer sets the row, unless that tap failed,
+        // when the row shows what the server holds.
+        const newest = taken > (answeredTaps.get(row) ?? 0);
+        if (newest) {
+          answeredTaps.set(row, taken);
+          if (typeof data.registerState === "number") serverStates.set(row, data.registerState);
+        }
+        if (taps.get(row)?.mark === taken || (newest && latestFailed.has(row))) self.changeRow(row, markAnswer(data, state));
+      }
       return data;
     });
 
@@ -372,8 +387,12 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       cancelMarkingAll: flow(function* cancelMarkingAll() {
         const entries = self.markedIds.map(({ personId, originalStatus }) => ({ personId, originalStatus }));
         self.setMarkedIds([]);
+        const eventId = self.presentingLegacyEvent?.eventDetails?.calendarEventId;
+        const generation = self.dataGeneration;
         if (batchUnderWay) yield* toGenerator(batchUnderWay);
-        const rows = rowsByPerson();
+        // Only into the batch's own register: the same pupils ride other runs opened meanwhile.
+        const rows = eventId === undefined ? new Map<number, EventRegisterAttendant>() : batchRows(eventId, generation);
+        if (rows.size === 0) return;
         for (const { personId, originalStatus } of entries) void markPerson(personId, originalStatus, false, false, rows);
       }),
 
