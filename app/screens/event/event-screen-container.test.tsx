@@ -121,6 +121,18 @@ describe("location tracking", () => {
     await waitFor(() => expect(location.calls).toContain("start"));
   });
 
+  it("asks nothing about stopping on leaving when the phone refused to start tracking", async () => {
+    const { eventStore, location } = await renderEventScreen({ ...tracking, presented: presentedEvent([]) });
+    jest.spyOn(location, "start").mockRejectedValue(new Error("permission refused"));
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await pressAlert("Start");
+    await waitFor(() => expect(eventStore.trackedEvent).toBeNull());
+    alert.mockClear();
+    await fireEvent.press(view.getAllByRole("button")[0]);
+    await view.findByTestId("route-Main");
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it("asks to stop after the screen has gone, only while this screen may stop tracking", async () => {
     const { eventStore, environment } = await renderEventScreen({
       ...tracking,

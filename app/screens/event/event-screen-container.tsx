@@ -69,11 +69,12 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
 
   const [activePage, setActivePage] = useState(0);
   const [tracking, setTracking] = useState(() => geolocationService.enabled && trackedHere);
-  // Read when the screen has gone, to ask about stopping.
-  const trackingAtLeave = useRef(tracking);
+  // Read when the screen has gone, to ask about stopping. Tracking the phone refused, or that
+  // stopped by itself, leaves nothing to stop.
+  const trackingAtLeave = useRef(tracking && trackedHere);
   useEffect(() => {
-    trackingAtLeave.current = tracking;
-  }, [tracking]);
+    trackingAtLeave.current = tracking && trackedHere;
+  }, [tracking, trackedHere]);
 
   const load = useCallback(() => {
     void eventStore.requestLegacyEventBasicDetails({ ...routeEvent }, attendeePersonIds(routeEvent));
