@@ -120,7 +120,7 @@ describe("absentee notices", () => {
     await waitFor(() => expect(notify).toHaveBeenCalledTimes(2));
   });
 
-  it("sends no second notice while a slow first one is still under way", async () => {
+  it("sends no second notice of a kind while a slow first one is still under way, but the other kind", async () => {
     const { environment } = await openRegister(absentees);
     let answer = (_result: { kind: "ok"; data: true }) => undefined as void;
     const notify = jest.mocked(environment.api.registerApi.notifyOfAbsence);
@@ -130,6 +130,9 @@ describe("absentee notices", () => {
     await act(() => jest.advanceTimersByTime(3000));
     await fireEvent.press(view.getByTestId("notify-staff-button"));
     expect(notify).toHaveBeenCalledTimes(1);
+    await fireEvent.press(view.getByTestId("notify-parents-button"));
+    await fireEvent.press(view.getByText("Confirm"));
+    expect(notify.mock.calls.map(([staff]) => staff)).toEqual([true, false]);
     await act(async () => answer({ kind: "ok", data: true }));
     expect(await view.findByText("Notifications sent")).toBeTruthy();
   });

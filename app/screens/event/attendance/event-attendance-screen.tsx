@@ -90,7 +90,8 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
   const [acknowledging, setAcknowledging] = useState(false);
   const [askingParents, setAskingParents] = useState(false);
   const passNotifyGuard = useNotifyGuard();
-  const sendingNotice = useRef(false);
+  // The kinds of notice (staff: true, parents: false) whose answer has not come yet.
+  const sendingNotice = useRef(new Set<boolean>());
   const { nfcReady, nfcOn } = useNfcSetup(environment.nfcScanner, nfcMode && focused, calendarEventId);
 
   // A change of scanning type reloads too, while the page has focus.
@@ -168,10 +169,10 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
 
   const notify = async (staff: boolean) => {
     // On a slow line the answer outlasts the guard, and a second press would send a second notice.
-    if (sendingNotice.current || !passNotifyGuard()) return;
+    if (sendingNotice.current.has(staff) || !passNotifyGuard()) return;
     setAskingParents(false);
-    sendingNotice.current = true;
-    const result = await eventStore.notifyOfAbsence(staff).finally(() => (sendingNotice.current = false));
+    sendingNotice.current.add(staff);
+    const result = await eventStore.notifyOfAbsence(staff).finally(() => sendingNotice.current.delete(staff));
     if (!alive.current) return;
     if (result?.kind === "ok") setAcknowledging(true);
     else environment.toast.show({ type: "error", title: { text: NOTIFY_FAILED } });
