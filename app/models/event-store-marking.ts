@@ -148,8 +148,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       const before = Object.fromEntries(Object.keys(change).map((key) => [key, row[key as keyof RowChange]])) as RowChange;
       const taken = tap(row, edit);
       self.changeRow(row, change);
-      const sent = yield* toGenerator(sendRow(row, edit, taken, () => before, message, send(body(row, keys))));
-      return sent.data;
+      return yield* toGenerator(sendRow(row, edit, taken, () => before, message, send(body(row, keys))));
     });
 
     /** Waits for a row's save; `before` gives, at the failure, what the row goes back to. */
@@ -164,14 +163,14 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       try {
         const result = yield* toGenerator(request);
         self.setStatus("done");
-        if (result.kind === "ok") return { saved: true, data: result.data ?? null };
+        if (result.kind === "ok") return result.data ?? null;
         if (isAlive(row)) undo(row, edit, taken, before, message);
       } catch (error) {
         console.log("saving the register row failed:", errorMessage(error));
         self.setStatus("error");
         if (isAlive(row)) undo(row, edit, taken, before, message);
       }
-      return { saved: false, data: null };
+      return null;
     });
 
     /**
@@ -211,16 +210,15 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       }
       const keys = { orginalRegisterState: original, hasAcceptedRegisterWillBeOverridden: accepted };
       marksUnderWay.set(row, (marksUnderWay.get(row) ?? 0) + 1);
-      let sent: { saved: boolean; data: unknown };
+      let data: unknown;
       try {
         // A failure goes back to what the server holds then, not to an earlier tap never saved.
-        sent = yield* toGenerator(
+        data = yield* toGenerator(
           sendRow(row, "mark", taken, () => ({ registerState: serverState(row) }), STATUS_TOAST, registerApi.updateAttendee(body(row, keys))),
         );
       } finally {
         marksUnderWay.set(row, (marksUnderWay.get(row) ?? 1) - 1);
       }
-      const { data } = sent;
       if (data === null) return null;
       if (self.isTrackedTransportEvent && isBoarding(state) && shownEventId() === tappedOn) {
         sendStudentLocation(personId, LocationLogActivity.BoardingBus);
