@@ -47,10 +47,22 @@ export function visibleAttendants<T extends RegisterAttendant>(attendants: reado
       (grades.length === 0 || grades.includes(attendant.schoolYearName ?? "")) &&
       (search === "" || (attendant.name ?? "").toLowerCase().includes(search)),
   );
-  const sortKey = (attendant: T) =>
-    (settings.sortBy === SortBy.Name ? (attendant.name ?? "") : (attendant.schoolYearName ?? "")).toLowerCase();
+  const keys = new Map(
+    shown.map((attendant) => [
+      attendant,
+      (settings.sortBy === SortBy.Name ? (attendant.name ?? "") : (attendant.schoolYearName ?? "")).toLowerCase(),
+    ]),
+  );
   // Array sort is stable, so equal keys keep the register's order.
-  return shown.sort((a, b) => sortKey(a).localeCompare(sortKey(b)));
+  return shown.sort((a, b) => compareText(keys.get(a) ?? "", keys.get(b) ?? ""));
+}
+
+// One collator for every comparison: `localeCompare` builds one per call, which is slow on phones
+// when a thousand-row register is sorted again after each tap.
+let collator: Intl.Collator | null = null;
+function compareText(a: string, b: string): number {
+  collator ??= new Intl.Collator();
+  return collator.compare(a, b);
 }
 
 export function presentCount(attendants: readonly RegisterAttendant[]): number {
