@@ -132,6 +132,18 @@ describe("event store home data", () => {
       expect([eventStore.upcomingEventsLoading, eventStore.shouldRefreshEvents]).toEqual([false, false]);
     });
 
+    it("keeps the newer diary when an older load's answer comes last", async () => {
+      const { eventStore } = await start();
+      fake.current
+        .once("GET", HOME_PATHS.staffDiary, { ...envelope([coreEvent(1)]), delayMs: 80 })
+        .once("GET", HOME_PATHS.staffDiary, envelope([coreEvent(2)]));
+      const older = eventStore.requestUpcomingEvents();
+      await eventStore.requestUpcomingEvents();
+      expect(eventStore.upcomingEventsLoading).toBe(false);
+      await older;
+      expect(eventStore.upcomingEvents.map(({ id }) => id)).toEqual([2]);
+    });
+
     it("asks staff for no bus statuses and keeps the old list when the diary fails", async () => {
       const { eventStore } = await start({ eventStore: { upcomingEvents: [coreEvent(1)] } });
       fake.current.on("GET", HOME_PATHS.staffDiary, { status: 500, body: "" });

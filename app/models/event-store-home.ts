@@ -31,121 +31,134 @@ function transportStatusRequests(events: readonly EventTypeSnapshotOut[]): Trans
 }
 
 /** The single loads of the home data, each writing its own property. */
-export const homeLoadActions = (self: EventStoreBaseInstance) => ({
-  setWelcomeMessageHidden(hidden: boolean) {
-    self.welcomeMessageHidden = hidden;
-  },
+export const homeLoadActions = (self: EventStoreBaseInstance) => {
+  // The home may ask again while a load of the same kind is out: only the latest one's answer
+  // lands, an older one arriving last must not put the older data back.
+  const started = { inbox: 0, upcoming: 0 };
+  const begin = (kind: keyof typeof started) => ++started[kind];
+  const latest = (kind: keyof typeof started, load: number, generation: number) =>
+    load === started[kind] && self.isCurrent(generation);
+  return {
+    setWelcomeMessageHidden(hidden: boolean) {
+      self.welcomeMessageHidden = hidden;
+    },
 
-  requestWelcomeMessage: flow(function* requestWelcomeMessage() {
-    const generation = self.dataGeneration;
-    try {
-      const result = yield* toGenerator(self.environment.api.homeApi.getWelcomeMessage(self.rootStore.authStore.getAudience()));
-      if (result.kind === "ok" && self.isCurrent(generation)) {
-        self.welcomeMessage = typeof result.data === "string" ? result.data : "";
+    requestWelcomeMessage: flow(function* requestWelcomeMessage() {
+      const generation = self.dataGeneration;
+      try {
+        const result = yield* toGenerator(self.environment.api.homeApi.getWelcomeMessage(self.rootStore.authStore.getAudience()));
+        if (result.kind === "ok" && self.isCurrent(generation)) {
+          self.welcomeMessage = typeof result.data === "string" ? result.data : "";
+        }
+      } catch (error) {
+        logLoadFailure("welcome message")(error);
       }
-    } catch (error) {
-      logLoadFailure("welcome message")(error);
-    }
-  }),
+    }),
 
-  requestInboxSummary: flow(function* requestInboxSummary() {
-    const generation = self.dataGeneration;
-    self.inboxSummaryLoading = true;
-    try {
-      const result = yield* toGenerator(self.environment.api.homeApi.getInboxSummary(1, 5));
-      if (!self.isCurrent(generation) || result.kind !== "ok" || !isRecord(result.messages) || !result.messages.isSuccess) return;
-      const messages = readServerList(MessageType, result.messages.data, "inbox summary");
-      if (!messages) return;
-      const { unreadCount } = result.messages;
-      self.inboxSummary = cast(messages);
-      self.unreadMessagesCounter = typeof unreadCount === "number" ? unreadCount : 0;
-      self.environment.badge.setNumber(self.unreadMessagesCounter);
-    } catch (error) {
-      logLoadFailure("inbox summary")(error);
-    } finally {
-      self.inboxSummaryLoading = false;
-    }
-  }),
+    requestInboxSummary: flow(function* requestInboxSummary() {
+      const generation = self.dataGeneration;
+      const load = begin("inbox");
+      self.inboxSummaryLoading = true;
+      try {
+        const result = yield* toGenerator(self.environment.api.homeApi.getInboxSummary(1, 5));
+        if (!latest("inbox", load, generation) || result.kind !== "ok" || !isRecord(result.messages) || !result.messages.isSuccess) return;
+        const messages = readServerList(MessageType, result.messages.data, "inbox summary");
+        if (!messages) return;
+        const { unreadCount } = result.messages;
+        self.inboxSummary = cast(messages);
+        self.unreadMessagesCounter = typeof unreadCount === "number" ? unreadCount : 0;
+        self.environment.badge.setNumber(self.unreadMessagesCounter);
+      } catch (error) {
+        logLoadFailure("inbox summary")(error);
+      } finally {
+        if (load === started.inbox) self.inboxSummaryLoading = false;
+      }
+    }),
 
-  requestBallance: flow(function* requestBallance() {
-    const generation = self.dataGeneration;
-    const { homeApi, userApi } = self.environment.api;
-    try {
-      const balance = yield* toGenerator(homeApi.getBallance());
-      if (balance.kind !== "ok" || !isRecord(balance.data)) return;
-      const flags = yield* toGenerator(userApi.getOrganisationFlags());
-      if (flags.kind !== "ok" || !self.isCurrent(generation)) return;
-      const organisation = isRecord(flags.data) ? flags.data : {};
-      const ballance = readServerData(
-        BallanceType,
-        {
-          ...balance.data,
-          balanceAvailable: organisation.balanceAvailable,
-          currencyDisplaySymbol: organisation.currencyDisplaySymbol,
-          isoCurrency: organisation.isoCurrency,
-        },
-        "balance",
-      );
-      if (ballance) self.ballance = cast(ballance);
-    } catch (error) {
-      logLoadFailure("balance")(error);
-    }
-  }),
+    requestBallance: flow(function* requestBallance() {
+      const generation = self.dataGeneration;
+      const { homeApi, userApi } = self.environment.api;
+      try {
+        const balance = yield* toGenerator(homeApi.getBallance());
+        if (balance.kind !== "ok" || !isRecord(balance.data)) return;
+        const flags = yield* toGenerator(userApi.getOrganisationFlags());
+        if (flags.kind !== "ok" || !self.isCurrent(generation)) return;
+        const organisation = isRecord(flags.data) ? flags.data : {};
+        const ballance = readServerData(
+          BallanceType,
+          {
+            ...balance.data,
+            balanceAvailable: organisation.balanceAvailable,
+            currencyDisplaySymbol: organisation.currencyDisplaySymbol,
+            isoCurrency: organisation.isoCurrency,
+          },
+          "balance",
+        );
+        if (ballance) self.ballance = cast(ballance);
+      } catch (error) {
+        logLoadFailure("balance")(error);
+      }
+    }),
 
-  requestInvitations: flow(function* requestInvitations() {
-    const generation = self.dataGeneration;
-    const { personId } = self.rootStore.authStore;
-    if (personId === null) return;
-    try {
-      const result = yield* toGenerator(self.environment.api.homeApi.getInvitations(personId));
-      if (result.kind !== "ok" || !self.isCurrent(generation)) return;
-      const invitations = readServerList(InvitationType, result.data, "invitations");
-      if (invitations) self.invitations = cast(invitations);
-    } catch (error) {
-      logLoadFailure("invitations")(error);
-    }
-  }),
+    requestInvitations: flow(function* requestInvitations() {
+      const generation = self.dataGeneration;
+      const { personId } = self.rootStore.authStore;
+      if (personId === null) return;
+      try {
+        const result = yield* toGenerator(self.environment.api.homeApi.getInvitations(personId));
+        if (result.kind !== "ok" || !self.isCurrent(generation)) return;
+        const invitations = readServerList(InvitationType, result.data, "invitations");
+        if (invitations) self.invitations = cast(invitations);
+      } catch (error) {
+        logLoadFailure("invitations")(error);
+      }
+    }),
 
-  requestBookings: flow(function* requestBookings() {
-    const generation = self.dataGeneration;
-    try {
-      const result = yield* toGenerator(self.environment.api.homeApi.getBookings());
-      if (result.kind !== "ok" || !self.isCurrent(generation)) return;
-      const bookings = readServerList(BookingType, result.data, "bookings");
-      if (bookings) self.bookings = cast(bookings);
-    } catch (error) {
-      logLoadFailure("bookings")(error);
-    }
-  }),
+    requestBookings: flow(function* requestBookings() {
+      const generation = self.dataGeneration;
+      try {
+        const result = yield* toGenerator(self.environment.api.homeApi.getBookings());
+        if (result.kind !== "ok" || !self.isCurrent(generation)) return;
+        const bookings = readServerList(BookingType, result.data, "bookings");
+        if (bookings) self.bookings = cast(bookings);
+      } catch (error) {
+        logLoadFailure("bookings")(error);
+      }
+    }),
 
-  /** The diary of the next 14 days, kept for the auto-scheduling; gives the events read, or none. */
-  requestUpcomingEvents: flow(function* requestUpcomingEvents() {
-    const generation = self.dataGeneration;
-    self.upcomingEventsLoading = true;
-    try {
-      const result = yield* toGenerator(self.environment.api.diaryApi.getDiary(1, 300, moment().startOf("day"), moment().add(14, "days")));
-      if (!self.isCurrent(generation) || result.kind !== "ok" || !isRecord(result.diary)) return [];
-      const events = readServerList(EventTypeStore, result.diary.data, "upcoming events");
-      if (!events) return [];
-      self.upcomingEvents = cast(events);
-      const upcoming = getSnapshot(self.upcomingEvents);
-      if (!self.staffMode) {
-        const statuses = yield* toGenerator(self.environment.api.transportApi.getTransportStatuses(transportStatusRequests(upcoming)));
-        if (statuses.kind === "ok" && self.isCurrent(generation)) {
-          const list = readServerList(TransportStatuses, statuses.diary, "transport statuses");
-          if (list) self.transportStatuses = cast(list);
+    /** The diary of the next 14 days, kept for the auto-scheduling; gives the events read, or none. */
+    requestUpcomingEvents: flow(function* requestUpcomingEvents() {
+      const generation = self.dataGeneration;
+      const load = begin("upcoming");
+      self.upcomingEventsLoading = true;
+      try {
+        const result = yield* toGenerator(self.environment.api.diaryApi.getDiary(1, 300, moment().startOf("day"), moment().add(14, "days")));
+        if (!latest("upcoming", load, generation) || result.kind !== "ok" || !isRecord(result.diary)) return [];
+        const events = readServerList(EventTypeStore, result.diary.data, "upcoming events");
+        if (!events) return [];
+        self.upcomingEvents = cast(events);
+        const upcoming = getSnapshot(self.upcomingEvents);
+        if (!self.staffMode) {
+          const statuses = yield* toGenerator(self.environment.api.transportApi.getTransportStatuses(transportStatusRequests(upcoming)));
+          if (statuses.kind === "ok" && latest("upcoming", load, generation)) {
+            const list = readServerList(TransportStatuses, statuses.diary, "transport statuses");
+            if (list) self.transportStatuses = cast(list);
+          }
+        }
+        return [...upcoming];
+      } catch (error) {
+        logLoadFailure("upcoming events")(error);
+        return [];
+      } finally {
+        // An overtaken load leaves the flags to the one that overtook it.
+        if (load === started.upcoming) {
+          self.upcomingEventsLoading = false;
+          self.shouldRefreshEvents = false;
         }
       }
-      return [...upcoming];
-    } catch (error) {
-      logLoadFailure("upcoming events")(error);
-      return [];
-    } finally {
-      self.upcomingEventsLoading = false;
-      self.shouldRefreshEvents = false;
-    }
-  }),
-});
+    }),
+  };
+};
 
 type WithHomeLoads = EventStoreBaseInstance & ReturnType<typeof homeLoadActions> & ReturnType<typeof autoScheduleActions>;
 
