@@ -139,6 +139,20 @@ describe("presented event", () => {
     ]);
   });
 
+  it("keeps the newer register, with its marks, when an older reload answers last", async () => {
+    const { eventStore } = await startEventStore(fake.current);
+    serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });
+    await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
+    fake.current
+      .once("GET", REGISTER, { body: register([attendant(1, { eventId: 7 })], { eventId: 7 }), delayMs: 120 })
+      .on("POST", SAVE, { body: { registerState: 1, requiresOverrideAcceptance: false } });
+    const older = eventStore.requestRegistersDetails(7);
+    await eventStore.requestRegistersDetails(7);
+    await eventStore.setStudentStatus(1, RegisterState.Here);
+    await older;
+    expect(eventStore.registerAttendants?.map((row) => row.registerState)).toEqual([RegisterState.Here]);
+  });
+
   it("gives the register shown before back when its reload fails, marks kept only on the phone too", async () => {
     const { eventStore } = await startEventStore(fake.current);
     serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });

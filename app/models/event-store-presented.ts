@@ -249,8 +249,13 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
       return data === null ? null : (readServerList(EventStudentWithGuardiansTypeStore, data, "requestGuardians") ?? null);
     }
 
+    // Register loads started; one overtaken by a later load puts up nothing, or it would bring
+    // back the register from before marks taken on the newer one.
+    let registerLoads = 0;
+
     const requestRegistersDetails = flow(function* requestRegistersDetails(eventId: number) {
       const generation = self.dataGeneration;
+      const load = ++registerLoads;
       const presented = self.presentedFor(eventId);
       // The register shows as loading until the answer comes. A reload that fails (offline, say)
       // must not show an empty register, nor lose marks kept only on the phone.
@@ -259,7 +264,7 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         const data = yield* toGenerator(payloadOf("requestRegistersDetails", () => eventApi.getEventRegisterDetails(eventId)));
         const loaded = data === null ? undefined : readRegisterAnswer(data);
         if (!loaded) return null;
-        if (self.stillPresented(presented, generation)) self.setRegister(presented, loaded.details);
+        if (load === registerLoads && self.stillPresented(presented, generation)) self.setRegister(presented, loaded.details);
         return loaded;
       } finally {
         self.settleRegister(presented, before, generation);
