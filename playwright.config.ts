@@ -7,6 +7,7 @@ const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   outputDir: "dist/e2e/results",
   globalSetup: "./e2e/global-setup.ts",
   // Generous limits: CI machines run this beside other builds.
