@@ -168,7 +168,8 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         const shown = presented.eventRegisterDetails;
         // A register that a register load put up is the bundle's own or a newer one, and holds the
         // marks taken since: it stays. Matching a thousand rows against themselves would cost far more.
-        const keep = !!shown && registerSources.has(shown);
+        // A bundle whose register did not load takes none away either.
+        const keep = !!shown && (registerSources.has(shown) || !bundle.eventRegisterDetails);
         applySnapshot(presented, { ...bundle, coreApiEvents: core, eventRegisterDetails: keep && shown ? getSnapshot(shown) : null });
         // Anything else is built anew, so that lists drawn from the old rows see a new register.
         if (!keep) setRegister(presented, bundle.eventRegisterDetails ?? null);
