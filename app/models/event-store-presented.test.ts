@@ -139,15 +139,17 @@ describe("presented event", () => {
     ]);
   });
 
-  it("keeps the register shown from the cache when a reopened event's register does not load", async () => {
+  it("keeps the register shown from the cache, on screen and in the cache, when a reopened event's register does not load", async () => {
     const { eventStore } = await startEventStore(fake.current);
     serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });
     await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
-    eventStore.cleanUpLegacyEvent();
     fake.current.on("GET", REGISTER, { status: 500, body: "" });
-    await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
-    expect(eventStore.presentingLegacyEvent?.eventDetails?.calendarEventId).toBe(7);
-    expect(eventStore.registerAttendants?.map((row) => row.personId)).toEqual([1]);
+    for (const opening of [1, 2]) {
+      eventStore.cleanUpLegacyEvent();
+      await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
+      expect([opening, eventStore.registerAttendants?.map((row) => row.personId)]).toEqual([opening, [1]]);
+      expect(eventStore.presentingLegacyEvent?.gradesToFilter?.map((item) => item.grade)).toEqual(["Year 7"]);
+    }
   });
 
   it("keeps the newer register, with its marks, when an older reload answers last", async () => {

@@ -119,6 +119,21 @@ function byPerson(data: unknown, what: string): Record<string, PrevNextEventSnap
   return Object.fromEntries(records.map((entry) => [entry.id, entry]));
 }
 
+/**
+ * A bundle whose register did not load keeps the register shown (from the cache, say), on screen
+ * and in the cache, with its year groups.
+ */
+function withShownRegister(presented: EventLegacy, bundle: EventLegacySnapshot): EventLegacySnapshot {
+  const shown = presented.eventRegisterDetails;
+  if (bundle.eventRegisterDetails || !shown) return bundle;
+  const grades = presented.gradesToFilter ? getSnapshot(presented.gradesToFilter) : null;
+  return {
+    ...bundle,
+    eventRegisterDetails: getSnapshot(shown),
+    gradesToFilter: grades?.map((grade) => ({ ...grade, selected: false })) ?? null,
+  };
+}
+
 /** The change-request icon of each child, by person id, as a listed event carries it. */
 function listedChangeRequestIcons(event: unknown): Map<unknown, string | null> {
   const icons = new Map<unknown, string | null>();
@@ -168,8 +183,7 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         const shown = presented.eventRegisterDetails;
         // A register that a register load put up is the bundle's own or a newer one, and holds the
         // marks taken since: it stays. Matching a thousand rows against themselves would cost far more.
-        // A bundle whose register did not load takes none away either.
-        const keep = !!shown && (registerSources.has(shown) || !bundle.eventRegisterDetails);
+        const keep = !!shown && registerSources.has(shown);
         applySnapshot(presented, { ...bundle, coreApiEvents: core, eventRegisterDetails: keep && shown ? getSnapshot(shown) : null });
         // Anything else is built anew, so that lists drawn from the old rows see a new register.
         if (!keep) setRegister(presented, bundle.eventRegisterDetails ?? null);
@@ -398,9 +412,14 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         if (!bundle || (bundle.eventDetails?.calendarEventId ?? 0) <= 0) return;
         // The node this load showed takes the bundle in place: marks taken while the rest loaded stay.
         const presented = self.presentingLegacyEvent;
-        if (presented && presented === opened && isAlive(presented)) self.applyBundle(presented, bundle, core);
-        else self.present({ ...bundle, coreApiEvents: core });
-        self.cacheBundle(eventId, bundle);
+        if (presented && presented === opened && isAlive(presented)) {
+          const complete = withShownRegister(presented, bundle);
+          self.applyBundle(presented, complete, core);
+          self.cacheBundle(eventId, complete);
+        } else {
+          self.present({ ...bundle, coreApiEvents: core });
+          self.cacheBundle(eventId, bundle);
+        }
         self.checkTransportChangeRequests(bundle, copy);
       } catch (error) {
         console.log("requestLegacyEvent failed:", errorMessage(error));
