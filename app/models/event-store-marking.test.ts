@@ -246,14 +246,17 @@ describe("register marking", () => {
     expect([1, 2].map((personId) => row(personId)?.registerState)).toEqual([0, 0]);
   });
 
-  it("sends no undo of a batch into another run opened while the batch's answer was under way", async () => {
+  it.each([
+    ["while the batch's answer was under way", true],
+    ["before the undo was asked for", false],
+  ])("sends no undo of a batch into another run opened %s", async (_case, undoFirst) => {
     const { eventStore, row } = await presenting([attendant(3)], { bus: true });
     fake.current
       .on("POST", BATCH, { ...ok({ registerState: 1, requiresOverrideAcceptance: false }), delayMs: 80 })
       .on("POST", SAVE, { body: { registerState: 0, requiresOverrideAcceptance: false } });
     const marking = eventStore.markAll(RegisterState.Here);
     await settle();
-    const undoing = eventStore.cancelMarkingAll();
+    const undoing = undoFirst ? eventStore.cancelMarkingAll() : null;
     eventStore.cleanUpEvent();
     eventStore.present({
       coreApiEvents: busEvent(4712),
@@ -261,7 +264,7 @@ describe("register marking", () => {
       eventRegisterDetails: register([attendant(3, { eventId: 4712, registerState: RegisterState.Here })], { eventId: 4712 }),
     });
     await marking;
-    await undoing;
+    await (undoing ?? eventStore.cancelMarkingAll());
     await settle();
     expect(fake.current.requestsTo(SAVE)).toHaveLength(0);
     expect(row(3)?.registerState).toBe(RegisterState.Here);

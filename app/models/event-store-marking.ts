@@ -238,8 +238,9 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
     });
 
     // A batch whose answer has not come yet; undoing it must wait, or the answer would mark the
-    // rows again after the undo.
+    // rows again after the undo. And the register the last batch was for: the undo goes there only.
     let batchUnderWay: Promise<void> | null = null;
+    let lastBatch: { eventId: number; generation: number } | null = null;
 
     /** Trackings started and stopped; a start answered after a later one is stale. */
     let trackingRuns = 0;
@@ -349,6 +350,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         const eventId = self.presentingLegacyEvent?.eventDetails?.calendarEventId;
         if (!rows?.length || eventId === undefined) return null;
         const generation = self.dataGeneration;
+        lastBatch = { eventId, generation };
         const members = rows.filter(inMarkAllBatch);
         const personIds = members.map((row) => row.personId);
         self.setMarkedIds(members.map((row) => ({ personId: row.personId, originalStatus: row.registerState, newStatus: state })));
@@ -385,11 +387,10 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
       cancelMarkingAll: flow(function* cancelMarkingAll() {
         const entries = self.markedIds.map(({ personId, originalStatus }) => ({ personId, originalStatus }));
         self.setMarkedIds([]);
-        const eventId = self.presentingLegacyEvent?.eventDetails?.calendarEventId;
-        const generation = self.dataGeneration;
+        const batch = lastBatch;
         if (batchUnderWay) yield* toGenerator(batchUnderWay);
-        // Only into the batch's own register: the same pupils ride other runs opened meanwhile.
-        const rows = eventId === undefined ? new Map<number, EventRegisterAttendant>() : batchRows(eventId, generation);
+        // Only into the batch's own register: the same pupils ride other runs opened since.
+        const rows = batch ? batchRows(batch.eventId, batch.generation) : new Map<number, EventRegisterAttendant>();
         if (rows.size === 0) return;
         for (const { personId, originalStatus } of entries) void markPerson(personId, originalStatus, false, false, rows);
       }),
