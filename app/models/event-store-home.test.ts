@@ -132,16 +132,24 @@ describe("event store home data", () => {
       expect([eventStore.upcomingEventsLoading, eventStore.shouldRefreshEvents]).toEqual([false, false]);
     });
 
-    it("keeps the newer diary when an older load's answer comes last", async () => {
+    type Store = Awaited<ReturnType<typeof start>>["eventStore"];
+    it.each<[string, string, (id: number) => unknown, (store: Store) => Promise<unknown>, (store: Store) => unknown[]]>([
+      ["diary", HOME_PATHS.staffDiary, (id) => envelope([coreEvent(id)]).body, (store) => store.requestUpcomingEvents(), (store) => store.upcomingEvents.map(({ id }) => id)],
+      [
+        "inbox",
+        HOME_PATHS.inbox,
+        (id) => ({ isSuccess: true, data: [message(id)], errors: [], unreadCount: id }),
+        (store) => store.requestInboxSummary(),
+        (store) => store.inboxSummary.map(({ id }) => id),
+      ],
+    ])("keeps the newer %s when an older load's answer comes last", async (_what, path, answer, load, shown) => {
       const { eventStore } = await start();
-      fake.current
-        .once("GET", HOME_PATHS.staffDiary, { ...envelope([coreEvent(1)]), delayMs: 80 })
-        .once("GET", HOME_PATHS.staffDiary, envelope([coreEvent(2)]));
-      const older = eventStore.requestUpcomingEvents();
-      await eventStore.requestUpcomingEvents();
-      expect(eventStore.upcomingEventsLoading).toBe(false);
+      fake.current.once("GET", path, { body: answer(1), delayMs: 80 }).once("GET", path, { body: answer(2) });
+      const older = load(eventStore);
+      await load(eventStore);
+      expect([eventStore.upcomingEventsLoading, eventStore.inboxSummaryLoading]).toEqual([false, false]);
       await older;
-      expect(eventStore.upcomingEvents.map(({ id }) => id)).toEqual([2]);
+      expect(shown(eventStore)).toEqual([2]);
     });
 
     it("asks staff for no bus statuses and keeps the old list when the diary fails", async () => {
