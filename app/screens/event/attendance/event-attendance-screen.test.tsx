@@ -178,7 +178,7 @@ describe("notes", () => {
     const update = jest.mocked(environment.api.registerApi.updateAttendee);
 
     await fireEvent.press(view.getByText("Exit"));
-    await fireEvent.press(view.getByLabelText("Note"));
+    await fireEvent.press(row(1).getByLabelText("Note"));
     expect(view.getByLabelText("Collected by").props.value).toBe("Ada Byrne");
     await fireEvent.changeText(view.getByLabelText("Exit note"), "Picked up early");
     await fireEvent.press(view.getByText("Save"));

@@ -74,7 +74,8 @@ export const RegisterListHeader = observer(function RegisterListHeader({
 const styles = StyleSheet.create({
   root: { paddingTop: spacing.small },
   empty: { textAlign: "center", padding: spacing.medium, fontSize: fontSize.normal, color: color.lightText },
-  markRow: { flexDirection: "row", alignItems: "center", gap: spacing.tiny },
+  // Wraps at large font sizes, so that the cancel button stays on screen to be pressed.
+  markRow: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: spacing.tiny },
   markLabel: { fontSize: fontSize.small, fontWeight: "bold" },
   markButton: { paddingHorizontal: spacing.small, paddingVertical: 6, borderRadius: 5 },
   markText: { color: color.palette.white, fontSize: fontSize.small, fontWeight: "bold" },

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Icon, Text } from "../../../components";
@@ -27,56 +27,61 @@ export const AttendanceNoteModal = observer(function AttendanceNoteModal({ stude
 
   return (
     <View style={styles.overlay}>
-      <SafeAreaView style={styles.safeArea}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={[styles.band, { backgroundColor: color.primaryDarker }]}>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel={translate("common.close") ?? "Close"} onPress={() => close(false)} style={styles.close}>
-              <Icon icon="CloseCross" />
-            </TouchableOpacity>
-            <Text
-              preset="bold"
-              accessibilityRole="header"
-              tx={exitMode ? "eventScreen.screens.attendance.noteModal.exitTitle" : "eventScreen.screens.attendance.noteModal.title"}
-              style={styles.title}
-            />
-            <TouchableOpacity accessibilityRole="button" onPress={() => close(true)} testID="note-save-button">
-              <Text preset="bold" tx="common.save" style={styles.save} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
-            {exitMode ? (
-              <FloatingLabelField
-                labelTx="eventScreen.screens.attendance.noteModal.exitCollectedByLabel"
-                value={values.exitCollectedByName}
-                onChangeText={(exitCollectedByName) => setValues((current) => ({ ...current, exitCollectedByName }))}
-                returnKeyType="send"
-                testID="note-collected-by-field"
+      {/* A modal gets no room made for the keyboard on iOS: the card moves up above it. */}
+      <KeyboardAvoidingView style={styles.keyboard} behavior={Platform.OS === "ios" ? "padding" : undefined}>
+        <SafeAreaView style={styles.safeArea}>
+          <View style={styles.card} accessibilityViewIsModal>
+            <View style={[styles.band, { backgroundColor: color.primaryDarker }]}>
+              <TouchableOpacity accessibilityRole="button" accessibilityLabel={translate("common.close") ?? "Close"} onPress={() => close(false)} style={styles.close}>
+                <Icon icon="CloseCross" />
+              </TouchableOpacity>
+              <Text
+                preset="bold"
+                accessibilityRole="header"
+                tx={exitMode ? "eventScreen.screens.attendance.noteModal.exitTitle" : "eventScreen.screens.attendance.noteModal.title"}
+                style={styles.title}
               />
-            ) : null}
-            <FloatingLabelField
-              labelTx={
-                exitMode
-                  ? "eventScreen.screens.attendance.noteModal.noteLabelExit"
-                  : "eventScreen.screens.attendance.noteModal.noteLabel"
-              }
-              value={values.attendanceNote}
-              onChangeText={(attendanceNote) => setValues((current) => ({ ...current, attendanceNote }))}
-              multiline
-              inputStyle={styles.note}
-              returnKeyType="send"
-              testID="note-text-field"
-            />
-          </ScrollView>
-        </View>
-      </SafeAreaView>
+              <TouchableOpacity accessibilityRole="button" onPress={() => close(true)} testID="note-save-button">
+                <Text preset="bold" tx="common.save" style={styles.save} />
+              </TouchableOpacity>
+            </View>
+            <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
+              {exitMode ? (
+                <FloatingLabelField
+                  labelTx="eventScreen.screens.attendance.noteModal.exitCollectedByLabel"
+                  value={values.exitCollectedByName}
+                  onChangeText={(exitCollectedByName) => setValues((current) => ({ ...current, exitCollectedByName }))}
+                  returnKeyType="send"
+                  testID="note-collected-by-field"
+                />
+              ) : null}
+              <FloatingLabelField
+                labelTx={
+                  exitMode
+                    ? "eventScreen.screens.attendance.noteModal.noteLabelExit"
+                    : "eventScreen.screens.attendance.noteModal.noteLabel"
+                }
+                value={values.attendanceNote}
+                onChangeText={(attendanceNote) => setValues((current) => ({ ...current, attendanceNote }))}
+                multiline
+                inputStyle={styles.note}
+                returnKeyType="send"
+                testID="note-text-field"
+              />
+            </ScrollView>
+          </View>
+        </SafeAreaView>
+      </KeyboardAvoidingView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.5)" },
+  keyboard: { flex: 1 },
   safeArea: { flex: 1, padding: spacing.medium, justifyContent: "center" },
-  card: { backgroundColor: color.palette.white, borderRadius: 16, overflow: "hidden" },
+  // Shrinks beside the keyboard, so that its form scrolls within what is left.
+  card: { backgroundColor: color.palette.white, borderRadius: 16, overflow: "hidden", flexShrink: 1 },
   band: { height: 50, flexDirection: "row", alignItems: "center", paddingHorizontal: spacing.small },
   close: { padding: spacing.tiny },
   title: { flex: 1, color: color.palette.white, marginHorizontal: spacing.small },

@@ -32,7 +32,12 @@ export const StatusButtons = observer(function StatusButtons({ state, isThirdPar
             onPress={() => onPress(button)}
             style={[styles.button, { backgroundColor: fill, borderColor: border }]}
           >
-            <Text text={labelTx ? (translate(labelTx) ?? "") : ""} style={[styles.label, { color: label }]} numberOfLines={1} />
+            <Text
+              text={labelTx ? (translate(labelTx) ?? "") : ""}
+              style={[styles.label, { color: label }]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1.5}
+            />
           </TouchableOpacity>
         );
       })}
@@ -42,6 +47,7 @@ export const StatusButtons = observer(function StatusButtons({ state, isThirdPar
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", marginTop: spacing.small, gap: spacing.tiny },
-  button: { flex: 1, height: 30, borderWidth: 3, borderRadius: 5, alignItems: "center", justifyContent: "center" },
+  // At least 30 high: a large system font grows the button rather than clipping its label.
+  button: { flex: 1, minHeight: 30, borderWidth: 3, borderRadius: 5, alignItems: "center", justifyContent: "center" },
   label: { fontWeight: "bold", fontSize: fontSize.small },
 });

@@ -42,9 +42,8 @@ export const StudentAttendance = observer(function StudentAttendance({
   const offersMove = student.transportIsExpected === false && moveToExpected !== undefined;
   const holdsControls = showStatusButtons || offersMove || student.requiresOverrideAcceptance === true;
   const card = (
-    <View
-      style={cardStyle(index, isLast, student.requiresOverrideAcceptance)}
-    >
+    // The id sits on the card, so that a row is found in every mode, the exit mode too.
+    <View style={cardStyle(index, isLast, student.requiresOverrideAcceptance)} testID={`register-row-${student.personId}`}>
       <View style={rowStyles.top}>
         <Avatar name={student.name} image={image} />
         <View style={rowStyles.texts}>
@@ -101,7 +100,6 @@ export const StudentAttendance = observer(function StudentAttendance({
           accessibilityRole="button"
           onPress={() => onPress(index, null, null)}
           accessibilityLabel={student.name ?? undefined}
-          testID={`register-row-${student.personId}`}
         >
           {card}
         </TouchableOpacity>
