@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   track: {
     flexDirection: "row",
     backgroundColor: "#E7EBF1",
-    height: 28,
+    // At least 28 high: a large system font grows the strip instead of spilling out of it.
+    minHeight: 28,
     padding: 2,
     borderRadius: 5,
     marginBottom: 12,
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  label: { fontSize: fontSize.small, lineHeight: 25 },
+  label: { fontSize: fontSize.small, lineHeight: 24 },
   idleLabel: { fontWeight: "normal", color: color.darkText },
 });

@@ -234,7 +234,8 @@ const styles = StyleSheet.create({
   label: { marginVertical: spacing.small },
   switchRow: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", marginTop: spacing.medium },
   orgRow: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.small },
-  orgName: { marginLeft: spacing.small },
+  // A long name wraps beside its icon instead of running past the screen's edge.
+  orgName: { marginLeft: spacing.small, flexShrink: 1 },
   wideButton: { marginTop: spacing.medium, paddingVertical: spacing.small },
   wideButtonText: { fontSize: 15 },
   links: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: spacing.large },

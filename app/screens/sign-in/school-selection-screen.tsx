@@ -119,6 +119,9 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
   const onSelectRow = useCallback((organisation: OrganisationAuthStoreDataSnapshot) => {
     setSelected(organisation);
     setSearchText(organisation.organisationName);
+    // The select button shows once the keyboard has gone; the list lets the tap through without
+    // closing it.
+    Keyboard.dismiss();
   }, []);
 
   const onSelectPressed = async () => {

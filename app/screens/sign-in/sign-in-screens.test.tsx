@@ -57,6 +57,17 @@ describe("the school selection", () => {
     expect(screen.queryByRole("button", { name: "Northfield Academy, York" })).toBeNull();
   });
 
+  it("closes the keyboard when a school is picked, so that the select button can show", async () => {
+    const dismiss = jest.spyOn(Keyboard, "dismiss");
+    try {
+      await renderShell({ authStore: { authOrganizations: listed } });
+      await chooseNorthfield();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+    }
+  });
+
   it("hides the select button while the keyboard is open", async () => {
     const listeners: Record<string, ((event: KeyboardEvent) => void)[]> = {};
     const addListener = jest.spyOn(Keyboard, "addListener").mockImplementation((name, listener) => {
