@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Keyboard, StyleSheet, View, useWindowDimensions, type TextInputInstance } from "react-native";
+import { Animated, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions, type TextInputInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, Checkbox, Icon, Text, TextField } from "../../components";
@@ -37,11 +37,18 @@ export function LoginScreen({
   const [messages, setMessages] = useState<ValidationResult>({});
   const passwordRef = useRef<TextInputInstance>(null);
   const [brandTop] = useState(() => new Animated.Value(height * 0.2));
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
 
   useEffect(() => {
     const move = (toValue: number) => Animated.timing(brandTop, { toValue, duration: 200, useNativeDriver: false }).start();
-    const shown = Keyboard.addListener("keyboardDidShow", () => move(insets.top + spacing.small));
-    const hidden = Keyboard.addListener("keyboardDidHide", () => move(height * 0.2));
+    const shown = Keyboard.addListener("keyboardDidShow", () => {
+      setKeyboardOpen(true);
+      move(insets.top + spacing.small);
+    });
+    const hidden = Keyboard.addListener("keyboardDidHide", () => {
+      setKeyboardOpen(false);
+      move(height * 0.2);
+    });
     return () => {
       shown.remove();
       hidden.remove();
@@ -57,8 +64,10 @@ export function LoginScreen({
   const forgotPasswordLink = selectedAuthOrganizationOut?.forgotPasswordLink;
   const errorText = authStoreErrorKey ? (translate(authStoreErrorKey as TxKeyPath) ?? authStoreErrorKey) : "";
 
+  // Scrolls, so that the sign-in button stays reachable above the keyboard when messages or a
+  // large font make the form taller than what the keyboard leaves.
   return (
-    <View style={styles.root}>
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Animated.View style={[styles.brand, { marginTop: brandTop }]}>
         <Icon icon="OndrelQVBrand" />
       </Animated.View>
@@ -117,15 +126,18 @@ export function LoginScreen({
           textStyle={styles.forgotText}
         />
       ) : null}
-      <View style={[styles.logo, { bottom: insets.bottom + spacing.tiny }]} pointerEvents="none">
-        <Icon icon="OndrelLogo" />
-      </View>
-    </View>
+      {keyboardOpen ? null : (
+        <View style={[styles.logo, { bottom: insets.bottom + spacing.tiny }]} pointerEvents="none">
+          <Icon icon="OndrelLogo" />
+        </View>
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: spacing.large },
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.large },
   brand: { alignItems: "center", marginBottom: spacing.large },
   field: { marginBottom: spacing.medium },
   error: { color: color.error, marginBottom: spacing.small },
