@@ -45,8 +45,7 @@ const styles = StyleSheet.create({
   track: {
     flexDirection: "row",
     backgroundColor: "#E7EBF1",
-    // At least 28 high: a large system font grows the strip instead of spilling out of it.
-    minHeight: 28,
+    height: 28,
     padding: 2,
     borderRadius: 5,
     marginBottom: 12,
@@ -63,6 +62,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  label: { fontSize: fontSize.small, lineHeight: 24 },
+  label: { fontSize: fontSize.small, lineHeight: 25 },
   idleLabel: { fontWeight: "normal", color: color.darkText },
 });
