@@ -20,4 +20,9 @@ module.exports = defineConfig([
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  {
+    // The route table loads each screen on first show, which takes a require at that moment.
+    files: ["app/navigation/route-screens.ts"],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
 ]);

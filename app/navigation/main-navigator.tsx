@@ -31,8 +31,8 @@ const ActivitiesStack = createNativeStackNavigator<ActivitiesStackParamList>();
 function DashboardTab() {
   return (
     <DashboardStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      <DashboardStack.Screen name="Dashboard" component={tabStackScreens.Dashboard} />
-      <DashboardStack.Screen name="Fees" component={tabStackScreens.Fees} />
+      <DashboardStack.Screen name="Dashboard" getComponent={tabStackScreens.Dashboard} />
+      <DashboardStack.Screen name="Fees" getComponent={tabStackScreens.Fees} />
     </DashboardStack.Navigator>
   );
 }
@@ -40,7 +40,7 @@ function DashboardTab() {
 function LinksTab() {
   return (
     <LinksStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      <LinksStack.Screen name="Links" component={tabStackScreens.Links} />
+      <LinksStack.Screen name="Links" getComponent={tabStackScreens.Links} />
     </LinksStack.Navigator>
   );
 }
@@ -48,7 +48,7 @@ function LinksTab() {
 function CalendarTab() {
   return (
     <CalendarStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      <CalendarStack.Screen name="Calendar" component={tabStackScreens.Calendar} />
+      <CalendarStack.Screen name="Calendar" getComponent={tabStackScreens.Calendar} />
     </CalendarStack.Navigator>
   );
 }
@@ -56,8 +56,8 @@ function CalendarTab() {
 function MessagesTab() {
   return (
     <MessagesStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      <MessagesStack.Screen name="Messages" component={tabStackScreens.Messages} />
-      <MessagesStack.Screen name="MessageCreate" component={tabStackScreens.MessageCreate} />
+      <MessagesStack.Screen name="Messages" getComponent={tabStackScreens.Messages} />
+      <MessagesStack.Screen name="MessageCreate" getComponent={tabStackScreens.MessageCreate} />
     </MessagesStack.Navigator>
   );
 }
@@ -65,7 +65,7 @@ function MessagesTab() {
 function SearchTab() {
   return (
     <SearchStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      <SearchStack.Screen name="Search" component={tabStackScreens.Search} />
+      <SearchStack.Screen name="Search" getComponent={tabStackScreens.Search} />
     </SearchStack.Navigator>
   );
 }
@@ -73,7 +73,7 @@ function SearchTab() {
 function ActivitiesTab() {
   return (
     <ActivitiesStack.Navigator screenOptions={TAB_STACK_OPTIONS}>
-      <ActivitiesStack.Screen name="Activities" component={tabStackScreens.Activities} />
+      <ActivitiesStack.Screen name="Activities" getComponent={tabStackScreens.Activities} />
     </ActivitiesStack.Navigator>
   );
 }
@@ -126,20 +126,20 @@ function MainStackNavigator() {
   return (
     <MainStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: true, headerTintColor: color.primary }}>
       <MainStack.Screen name="Main" component={MainTabs} />
-      <MainStack.Screen name="Message" component={mainStackScreens.Message} />
-      <MainStack.Screen name="Meeting" component={mainStackScreens.Meeting} />
-      <MainStack.Screen name="Event" component={mainStackScreens.Event} />
-      <MainStack.Screen name="EventScanAttendees" component={mainStackScreens.EventScanAttendees} />
-      <MainStack.Screen name="EventEdit" component={mainStackScreens.EventEdit} />
-      <MainStack.Screen name="Account" component={mainStackScreens.Account} />
-      <MainStack.Screen name="Support" component={mainStackScreens.Support} />
-      <MainStack.Screen name="Portal" component={mainStackScreens.Portal} />
-      <MainStack.Screen name="WebPage" component={mainStackScreens.WebPage} />
-      <MainStack.Screen name="Invitation" component={mainStackScreens.Invitation} />
-      <MainStack.Screen name="BookingAction" component={mainStackScreens.BookingAction} />
-      <MainStack.Screen name="SignupDetails" component={mainStackScreens.SignupDetails} />
-      <MainStack.Screen name="TermConditions" component={mainStackScreens.TermConditions} />
-      <MainStack.Screen name="SignupPayment" component={mainStackScreens.SignupPayment} />
+      <MainStack.Screen name="Message" getComponent={mainStackScreens.Message} />
+      <MainStack.Screen name="Meeting" getComponent={mainStackScreens.Meeting} />
+      <MainStack.Screen name="Event" getComponent={mainStackScreens.Event} />
+      <MainStack.Screen name="EventScanAttendees" getComponent={mainStackScreens.EventScanAttendees} />
+      <MainStack.Screen name="EventEdit" getComponent={mainStackScreens.EventEdit} />
+      <MainStack.Screen name="Account" getComponent={mainStackScreens.Account} />
+      <MainStack.Screen name="Support" getComponent={mainStackScreens.Support} />
+      <MainStack.Screen name="Portal" getComponent={mainStackScreens.Portal} />
+      <MainStack.Screen name="WebPage" getComponent={mainStackScreens.WebPage} />
+      <MainStack.Screen name="Invitation" getComponent={mainStackScreens.Invitation} />
+      <MainStack.Screen name="BookingAction" getComponent={mainStackScreens.BookingAction} />
+      <MainStack.Screen name="SignupDetails" getComponent={mainStackScreens.SignupDetails} />
+      <MainStack.Screen name="TermConditions" getComponent={mainStackScreens.TermConditions} />
+      <MainStack.Screen name="SignupPayment" getComponent={mainStackScreens.SignupPayment} />
     </MainStack.Navigator>
   );
 }

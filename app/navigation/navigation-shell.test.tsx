@@ -280,14 +280,14 @@ describe("the route table", () => {
     ["Activities", undefined, null],
   ];
 
-  const screenOf: Partial<Record<AppRouteName, unknown>> = { ...rootModalScreens, ...mainStackScreens, ...tabStackScreens };
+  const screenOf: Partial<Record<AppRouteName, () => unknown>> = { ...rootModalScreens, ...mainStackScreens, ...tabStackScreens };
 
   it.each(routes)("opens %s", async (name, params, testID) => {
     const { navigationRef } = await renderShell({ authStore: signedIn({ staffMode: false }) });
     await inAct(() => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     // A route shows its screen once one is built, and the placeholder until then.
-    const unbuilt = screenOf[name] === UnbuiltScreen;
+    const unbuilt = screenOf[name]?.() === UnbuiltScreen;
     expect(screen.queryByText(`${name} is not built yet`) !== null).toBe(unbuilt);
     if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
   });

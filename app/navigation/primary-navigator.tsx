@@ -13,8 +13,8 @@ const SignInStack = createNativeStackNavigator<SignInParamList>();
 function SignInNavigator() {
   return (
     <SignInStack.Navigator screenOptions={{ headerShown: false, gestureEnabled: true, animation: "none" }}>
-      <SignInStack.Screen name="schoolSelection" component={signInScreens.schoolSelection} />
-      <SignInStack.Screen name="login" component={signInScreens.login} />
+      <SignInStack.Screen name="schoolSelection" getComponent={signInScreens.schoolSelection} />
+      <SignInStack.Screen name="login" getComponent={signInScreens.login} />
     </SignInStack.Navigator>
   );
 }

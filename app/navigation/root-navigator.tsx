@@ -87,7 +87,7 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
           <RootStack.Screen name="primaryStack" component={PrimaryNavigator} />
           <RootStack.Screen
             name="messageMenu"
-            component={rootModalScreens.messageMenu}
+            getComponent={rootModalScreens.messageMenu}
             options={{
               presentation: "transparentModal",
               cardOverlayEnabled: true,
@@ -95,9 +95,9 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
               cardStyleInterpolator: slideFromLeft,
             }}
           />
-          <RootStack.Screen name="EventFilter" component={rootModalScreens.EventFilter} />
-          <RootStack.Screen name="CalendarParentFilter" component={rootModalScreens.CalendarParentFilter} />
-          <RootStack.Screen name="AddStudents" component={rootModalScreens.AddStudents} />
+          <RootStack.Screen name="EventFilter" getComponent={rootModalScreens.EventFilter} />
+          <RootStack.Screen name="CalendarParentFilter" getComponent={rootModalScreens.CalendarParentFilter} />
+          <RootStack.Screen name="AddStudents" getComponent={rootModalScreens.AddStudents} />
         </RootStack.Navigator>
       </NavigationContainer>
       <ConnectivityStrip reachable={apiReachable} />

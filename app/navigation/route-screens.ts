@@ -1,8 +1,5 @@
 import type { ComponentType } from "react";
 
-import { AccountScreen } from "../screens/account/account-screen";
-import { EventFilterScreen } from "../screens/event/event-filter-screen";
-import { EventScreenContainer } from "../screens/event/event-screen-container";
 import { LoginScreenContainer } from "../screens/sign-in/login-screen-container";
 import { SchoolSelectionScreen } from "../screens/sign-in/school-selection-screen";
 import type {
@@ -20,41 +17,54 @@ import type {
 } from "./routes";
 import { UnbuiltScreen } from "./unbuilt-screen";
 
+/** Gives a route's screen; the navigators call it when the route is first shown. */
+export type ScreenLoader<Name extends AppRouteName> = () => ComponentType<AppScreenProps<Name>> | ComponentType;
+
 type ScreenTable<ParamList> = {
-  [Name in keyof ParamList & AppRouteName]: ComponentType<AppScreenProps<Name>> | ComponentType;
+  [Name in keyof ParamList & AppRouteName]: ScreenLoader<Name>;
 };
 
-/**
- * The screen behind each route. A screen that is built replaces `UnbuiltScreen` here; the README
- * lists the routes that still show it.
+const unbuilt = () => UnbuiltScreen;
+
+/*
+ * The screen behind each route, loaded when the route is first shown so that opening the app
+ * evaluates the shell and the sign-in screens only. A screen that is built replaces `unbuilt`
+ * here with `() => (require(path) as typeof import(path)).Screen`; the README lists the routes
+ * that still show the placeholder.
  */
 export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStack">> = {
-  messageMenu: UnbuiltScreen,
-  EventFilter: EventFilterScreen,
-  CalendarParentFilter: UnbuiltScreen,
-  AddStudents: UnbuiltScreen,
+  messageMenu: unbuilt,
+  EventFilter: () =>
+    (require("../screens/event/event-filter-screen") as typeof import("../screens/event/event-filter-screen"))
+      .EventFilterScreen,
+  CalendarParentFilter: unbuilt,
+  AddStudents: unbuilt,
 };
 
+// The sign-in screens are what a signed-out start shows first: they stay eager.
 export const signInScreens: ScreenTable<SignInParamList> = {
-  schoolSelection: SchoolSelectionScreen,
-  login: LoginScreenContainer,
+  schoolSelection: () => SchoolSelectionScreen,
+  login: () => LoginScreenContainer,
 };
 
 export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
-  Message: UnbuiltScreen,
-  Meeting: UnbuiltScreen,
-  Event: EventScreenContainer,
-  EventScanAttendees: UnbuiltScreen,
-  EventEdit: UnbuiltScreen,
-  Account: AccountScreen,
-  Support: UnbuiltScreen,
-  Portal: UnbuiltScreen,
-  WebPage: UnbuiltScreen,
-  Invitation: UnbuiltScreen,
-  BookingAction: UnbuiltScreen,
-  SignupDetails: UnbuiltScreen,
-  TermConditions: UnbuiltScreen,
-  SignupPayment: UnbuiltScreen,
+  Message: unbuilt,
+  Meeting: unbuilt,
+  Event: () =>
+    (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
+      .EventScreenContainer,
+  EventScanAttendees: unbuilt,
+  EventEdit: unbuilt,
+  Account: () =>
+    (require("../screens/account/account-screen") as typeof import("../screens/account/account-screen")).AccountScreen,
+  Support: unbuilt,
+  Portal: unbuilt,
+  WebPage: unbuilt,
+  Invitation: unbuilt,
+  BookingAction: unbuilt,
+  SignupDetails: unbuilt,
+  TermConditions: unbuilt,
+  SignupPayment: unbuilt,
 };
 
 export const tabStackScreens: ScreenTable<
@@ -65,12 +75,12 @@ export const tabStackScreens: ScreenTable<
     SearchStackParamList &
     ActivitiesStackParamList
 > = {
-  Dashboard: UnbuiltScreen,
-  Fees: UnbuiltScreen,
-  Links: UnbuiltScreen,
-  Calendar: UnbuiltScreen,
-  Messages: UnbuiltScreen,
-  MessageCreate: UnbuiltScreen,
-  Search: UnbuiltScreen,
-  Activities: UnbuiltScreen,
+  Dashboard: unbuilt,
+  Fees: unbuilt,
+  Links: unbuilt,
+  Calendar: unbuilt,
+  Messages: unbuilt,
+  MessageCreate: unbuilt,
+  Search: unbuilt,
+  Activities: unbuilt,
 };
