@@ -8,3 +8,9 @@ jest.mock("expo-clipboard", () => ({
   getStringAsync: jest.fn(async () => ""),
 }));
 jest.mock("react-native-safe-area-context", () => jest.requireActual("react-native-safe-area-context/jest/mock").default);
+// The native web view has no module here; screens over it draw the recording stand-in.
+jest.mock(
+  "react-native-webview",
+  () =>
+    jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
+);

@@ -29,16 +29,16 @@ import { PageStrip } from "./page-strip";
 import { askToStartTracking, askToStopTracking } from "./tracking-prompts";
 import { UnbuiltPage } from "./unbuilt-page";
 import { useTransportPolling } from "./use-transport-polling";
+import { SendCommunicationsScreen } from "./web-pages/send-communications-screen";
 
 // The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register">, string> = {
+const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "comms">, string> = {
   busRegister: "EventTransportAttendanceScreen",
   details: "EventDetailsScreen",
   guardians: "EventGuardiansScreen",
   medical: "EventMedicineScreen",
   taggedData: "EventTagsScreen",
   formData: "EventFormDataScreen",
-  comms: "SendCommunicationsScreen",
 };
 
 interface PageRoute {
@@ -150,6 +150,8 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
           eventId={eventId}
           tabLabel={page.title}
         />
+      ) : page.key === "comms" ? (
+        <SendCommunicationsScreen eventId={eventId} />
       ) : (
         <UnbuiltPage name={UNBUILT_PAGES[page.key]} />
       ),
