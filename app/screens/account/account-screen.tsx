@@ -174,14 +174,14 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                 <TouchableOpacity
                   key={`${item1 ?? ""}-${index}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: ticked }}
-                  accessibilityLabel={item1 ?? ""}
+                  aria-checked={ticked}
+                  aria-label={item1 ?? ""}
                   onPress={() => {
                     if (!ticked && item1) setAskingFor(item1);
                   }}
                   style={styles.orgRow}
                 >
-                  <Ionicons name={ticked ? "checkmark-circle" : "ellipse-outline"} size={22} color={color.primary} />
+                  <Ionicons name={ticked ? "checkmark-circle" : "ellipse-outline"} size={22} color={color.primary} aria-hidden />
                   <Text text={item1 ?? ""} style={styles.orgName} />
                 </TouchableOpacity>
               );
