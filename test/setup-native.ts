@@ -1,4 +1,6 @@
 // Shared set-up for the React Native test project.
+import { setLogQuiet } from "../app/utils/logger";
+
 jest.mock("react-native-toast-message", () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },
@@ -14,3 +16,7 @@ jest.mock(
   () =>
     jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
 );
+
+
+// A passing run prints only Jest's summary; a test that checks a log line spies on the logger.
+setLogQuiet(true);

@@ -19,6 +19,7 @@ import type { WebViewInstance } from "./platform-web-view";
 import { RefreshButton } from "./refresh-button";
 import { WebViewScreen } from "./web-view-screen";
 import { WebViewScreenNoAuth } from "./web-view-screen-no-auth";
+import { log as logger } from "../../utils/logger";
 
 jest.mock(
   "react-native-webview",
@@ -232,7 +233,7 @@ describe("signed-in web view", () => {
 
   it("only logs a page that failed to load, keeping the library's error text off it", async () => {
     await signedIn();
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "warn");
     await show(<WebViewScreen url="fees" />);
     const preventDefault = jest.fn();
     await act(async () => handler("onError")({ nativeEvent: { code: -1009, description: "offline" }, preventDefault }));
