@@ -1,6 +1,5 @@
 import type { TxKeyPath } from "../../../i18n";
-import { AttendeeStatusEnum, RegisterState } from "../../../models/event-enums";
-import { SystemUsageType } from "../../../models/event-enums";
+import { AttendeeStatusEnum, RegisterState , SystemUsageType } from "../../../models/event-enums";
 import { isEventReminderScheduled, reminderId, remindsPerAttendee } from "../../../models/event-store-reminders";
 import { momentWithOrgTZ } from "../../../utils/org-time-zone";
 
