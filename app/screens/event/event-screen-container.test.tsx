@@ -68,7 +68,7 @@ describe("opening an event", () => {
     });
     expect(environment.api.eventApi.getEventDetails).toHaveBeenCalledWith(EVENT_ID, 90);
     await load.answer();
-    expect(await view.findByText("EventDetailsScreen is not built yet")).toBeTruthy();
+    expect(await view.findByTestId("event-details-page")).toBeTruthy();
     expect(view.queryByTestId("event-location-button")).toBeNull();
     expect(alert).not.toHaveBeenCalled();
 

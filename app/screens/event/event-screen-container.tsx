@@ -14,6 +14,7 @@ import type { AppScreenProps } from "../../navigation/routes";
 import { orientation } from "../../services/orientation";
 import { color, spacing } from "../../theme";
 import { EventAttendanceScreen } from "./attendance/event-attendance-screen";
+import { EventDetailsScreen } from "./details/event-details-screen";
 import {
   attendeePersonIds,
   eventPages,
@@ -32,9 +33,8 @@ import { useTransportPolling } from "./use-transport-polling";
 import { SendCommunicationsScreen } from "./web-pages/send-communications-screen";
 
 // The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "comms">, string> = {
+const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "details" | "comms">, string> = {
   busRegister: "EventTransportAttendanceScreen",
-  details: "EventDetailsScreen",
   guardians: "EventGuardiansScreen",
   medical: "EventMedicineScreen",
   taggedData: "EventTagsScreen",
@@ -150,6 +150,8 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
           eventId={eventId}
           tabLabel={page.title}
         />
+      ) : page.key === "details" ? (
+        <EventDetailsScreen />
       ) : page.key === "comms" ? (
         <SendCommunicationsScreen eventId={eventId} />
       ) : (
