@@ -189,7 +189,7 @@ describe("bus status in parent mode", () => {
     const { environment, screen } = await renderEventScreen(parent(5));
     const { transportApi, eventApi } = environment.api;
     expect(transportApi.getTransportStatuses).toHaveBeenCalledWith([{ calendarEventId: EVENT_ID, studentPersonId: 90 }]);
-    expect(view.getByText("EventStudentDetailsScreen is not built yet")).toBeTruthy();
+    expect(view.getByTestId("event-student-details")).toBeTruthy();
     expect(view.queryByRole("tab")).toBeNull();
 
     await act(() => jest.advanceTimersByTime(5000));

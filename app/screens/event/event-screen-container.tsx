@@ -15,6 +15,7 @@ import { orientation } from "../../services/orientation";
 import { color, spacing } from "../../theme";
 import { EventAttendanceScreen } from "./attendance/event-attendance-screen";
 import { EventDetailsScreen } from "./details/event-details-screen";
+import { EventStudentDetailsScreen } from "./details/event-student-details-screen";
 import {
   attendeePersonIds,
   eventPages,
@@ -210,12 +211,13 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
   if (!ready) body = <CenterLoader />;
   else if (!staffMode) {
     body = (
-      <ParentsView
+      <EventStudentDetailsScreen
         vectareUrl={authStore.orgSettings?.vectareUrl ?? null}
         isThirdPartyEvent={isThirdPartyEvent}
         eventId={eventId}
         transportStatus={transportStatus}
         attendees={routeEvent.attendees ?? []}
+        tabLabel=""
       />
     );
   }
@@ -254,19 +256,6 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
     </Screen>
   );
 });
-
-interface ParentsViewProps {
-  vectareUrl: string | null;
-  isThirdPartyEvent: boolean;
-  eventId: number;
-  transportStatus: unknown;
-  attendees: RouteEvent["attendees"];
-}
-
-/** What the parents' and pupils' view will take; until it is built, the shell's stand-in shows. */
-function ParentsView(_props: ParentsViewProps) {
-  return <UnbuiltPage name="EventStudentDetailsScreen" />;
-}
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.background },

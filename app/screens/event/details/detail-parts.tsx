@@ -89,14 +89,25 @@ export function MeetingButton({ joinable, text, onPress }: { joinable: boolean; 
   );
 }
 
-export function DateBox({ details, cancelledText, children }: { details: ShownDetails; cancelledText: string; children?: ReactNode }) {
+export function DateBox({
+  details,
+  cancelledText,
+  timesOnBusRuns,
+  children,
+}: {
+  details: ShownDetails;
+  cancelledText: string;
+  /** Staff see a bus run's start and end too; families see their child's times on the cards. */
+  timesOnBusRuns: boolean;
+  children?: ReactNode;
+}) {
   const start = timeText(details.fromUtc);
   return (
     <View style={styles.dateBox} testID="event-date-box">
       <View style={styles.pills}>
         <MaterialCommunityIcons name="calendar-month-outline" size={20} color={color.primary} importantForAccessibility="no-hide-descendants" />
         <Text text={dateText(details.fromUtc)} style={[styles.date, { color: color.primary }]} />
-        {details.isTransport ? null : (
+        {details.isTransport && !timesOnBusRuns ? null : (
           <View style={[styles.pill, { backgroundColor: color.primary }]}>
             <Text text={`${start} - ${timeText(details.toUtc)}`} style={styles.pillText} />
           </View>

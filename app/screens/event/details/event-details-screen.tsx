@@ -59,7 +59,7 @@ export const EventDetailsScreen = observer(function EventDetailsScreen() {
             />
           ) : null}
         </View>
-        <DateBox details={details} cancelledText={`${(translate("common.canceled") ?? "").toUpperCase()} `}>
+        <DateBox details={details} cancelledText={`${(translate("common.canceled") ?? "").toUpperCase()} `} timesOnBusRuns>
           <Row
             icon={place ? "Location" : undefined}
             text={place}
