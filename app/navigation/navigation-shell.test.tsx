@@ -259,7 +259,6 @@ describe("the route table", () => {
     ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
     ["AddStudents", { eventId: 12 }, null],
     ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, null],
-    ["Meeting", undefined, null],
     ["Event", { event: { id: 501, attendees: [] } }, null],
     ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, null],
     ["EventEdit", { eventId: "501" }, "EventEdit"],
@@ -290,6 +289,13 @@ describe("the route table", () => {
     const unbuilt = screenOf[name]?.() === UnbuiltScreen;
     expect(screen.queryByText(`${name} is not built yet`) !== null).toBe(unbuilt);
     if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it("leaves the meeting at once while the event holds no room token", async () => {
+    const { navigationRef } = await renderShell({ authStore: signedIn({ staffMode: false }) });
+    await inAct(() => navigationRef.navigate("Account"));
+    await inAct(() => navigationRef.navigate("Meeting"));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Account");
   });
 
   it("opens the new message page from the messages tab", async () => {

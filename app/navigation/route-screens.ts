@@ -49,7 +49,9 @@ export const signInScreens: ScreenTable<SignInParamList> = {
 
 export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   Message: unbuilt,
-  Meeting: unbuilt,
+  Meeting: () =>
+    (require("../screens/event/meeting/event-online-meeting-screen") as typeof import("../screens/event/meeting/event-online-meeting-screen"))
+      .EventOnlineMeetingScreen,
   Event: () =>
     (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
       .EventScreenContainer,
