@@ -17,7 +17,7 @@ export interface FilterRow {
 }
 
 /** A message to open: its page address, and its id when known. */
-export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string };
+export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string | null };
 
 /** Who was picked for which event on the sign-up details. */
 export interface EventPersonIds {
