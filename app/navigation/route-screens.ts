@@ -91,6 +91,7 @@ export const tabStackScreens: ScreenTable<
     (require("../screens/messages/messages-screen-container") as typeof import("../screens/messages/messages-screen-container")).MessagesScreenContainer,
   MessageCreate: () =>
     (require("../screens/messages/message-create-screen") as typeof import("../screens/messages/message-create-screen")).MessageCreateScreen,
-  Search: unbuilt,
+  Search: () =>
+    (require("../screens/search/search-screen") as typeof import("../screens/search/search-screen")).SearchScreen,
   Activities: unbuilt,
 };
