@@ -1,6 +1,6 @@
 import { useIsFocused } from "@react-navigation/native";
 import moment from "moment";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Event, Icon, Text } from "../../components";
@@ -37,7 +37,9 @@ export const Student = memo(function Student({ student, staffMode, onPressEvent,
   const personId = studentId(student);
   // Read by the load without being reasons to load: only unfolding and focus are.
   const inputs = useRef({ personId, staffMode, requestEventsForStudent });
-  inputs.current = { personId, staffMode, requestEventsForStudent };
+  useLayoutEffect(() => {
+    inputs.current = { personId, staffMode, requestEventsForStudent };
+  });
   const loadEnded = useRef(false);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** How long a rebuilt page shows the loader before its new web view is created. */
 export const REBUILD_DELAY_MS = 500;
@@ -17,7 +17,9 @@ export function usePageRebuild(
   const [address, setAddress] = useState<string | undefined>(() => (shownAtOnce ? currentAddress() : undefined));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(currentAddress);
-  latest.current = currentAddress;
+  useLayoutEffect(() => {
+    latest.current = currentAddress;
+  });
 
   const rebuild = useCallback(() => {
     clearTimeout(timer.current);
