@@ -77,7 +77,7 @@ describe("portal pages", () => {
     const view = currentWebView();
     await inAct(() => navigationRef.navigate("Messages"));
     const reloads = view.reload.mock.calls.length;
-    await inAct(() => navigationRef.navigate("Dashboard", { screen: "Fees" }));
+    await inAct(() => navigationRef.navigate("Fees"));
     expect(view.reload.mock.calls.length).toBe(reloads + 1);
   });
 
