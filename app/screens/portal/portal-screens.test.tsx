@@ -77,7 +77,8 @@ describe("portal pages", () => {
     const view = currentWebView();
     await inAct(() => navigationRef.navigate("Messages"));
     const reloads = view.reload.mock.calls.length;
-    await inAct(() => navigationRef.navigate("Fees"));
+    await fireEvent.press(screen.getByTestId("tab-Dashboard"));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Fees");
     expect(view.reload.mock.calls.length).toBe(reloads + 1);
   });
 
