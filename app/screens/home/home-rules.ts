@@ -2,7 +2,7 @@ import moment from "moment";
 
 import type { TxKeyPath } from "../../i18n";
 import { isRecord } from "../../utils/is-record";
-import { filterCoreEvents, instanceOfBooking, instanceOfEvent, instanceOfInvitation } from "./home-utils";
+import { filterCoreEvents, instanceOfBooking, instanceOfEvent, instanceOfInvitation, instanceOfMessage } from "./home-utils";
 
 /** How many events the home lists: a tablet held wide shows two columns. */
 export function homeEventCount(isTablet: boolean, isLandscape: boolean): number {
@@ -130,15 +130,14 @@ export function buildHomeSections<Item>(inputs: HomeSectionInputs<Item>, expande
   return staffMode ? sections.filter(({ index }) => index >= 3) : sections;
 }
 
-export type HomeItemKind = "booking" | "invitation" | "event" | "balance" | "message";
+export type HomeItemKind = "booking" | "invitation" | "event" | "balance" | "message" | "unknown";
 
 export function homeItemKind(item: object): HomeItemKind {
   if (instanceOfBooking(item)) return "booking";
   if (instanceOfInvitation(item)) return "invitation";
   if (instanceOfEvent(item)) return "event";
   if ("voucherBalanceAvailable" in item) return "balance";
-  // Anything else is drawn as a message.
-  return "message";
+  return instanceOfMessage(item) ? "message" : "unknown";
 }
 
 const field = (item: object, name: string): unknown => (item as Record<string, unknown>)[name];
@@ -157,6 +156,7 @@ export function homeItemKey(item: object): string {
     case "invitation":
       return `invitation-${String(field(item, "attendeeName"))} ${String(field(item, "id"))}`;
     default:
+      // Messages, and anything the tests do not know, by id.
       return `message-${String(field(item, "id"))}`;
   }
 }
