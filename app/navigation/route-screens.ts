@@ -81,7 +81,9 @@ export const tabStackScreens: ScreenTable<
     SearchStackParamList &
     ActivitiesStackParamList
 > = {
-  Dashboard: unbuilt,
+  Dashboard: () =>
+    (require("../screens/home/home-screen-container") as typeof import("../screens/home/home-screen-container"))
+      .HomeScreenContainer,
   Fees: () =>
     (require("../screens/portal/fees-screen") as typeof import("../screens/portal/fees-screen")).FeesScreen,
   Links: () =>

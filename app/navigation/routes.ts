@@ -16,7 +16,7 @@ export interface FilterRow {
   selected: boolean;
 }
 
-/** A message to open: its page address, and its id when known. */
+/** A message to open: its page address (inbox records may hold none), and its id when known. */
 export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string | null };
 
 /** Who was picked for which event on the sign-up details. */
