@@ -87,7 +87,6 @@ export const Student = memo(function Student({ student, staffMode, onPressEvent,
       <Pressable
         role="button"
         aria-expanded={expanded}
-        aria-label={name}
         testID={`student-${String(student.id)}`}
         style={styles.head}
         onPress={() => setExpanded((value) => !value)}
