@@ -142,6 +142,7 @@ export const SearchScreen = observer(function SearchScreen({ navigation }: AppSc
         </View>
         <FlashList
           ref={list}
+          testID="search-results"
           data={controller.items as SearchItem[]}
           keyExtractor={itemKey}
           getItemType={itemType}
