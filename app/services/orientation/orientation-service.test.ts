@@ -1,5 +1,6 @@
 import { FakeOrientationFacility } from "./fake-orientation";
 import { OrientationService } from "./orientation-service";
+import { log as logger } from "../../utils/logger";
 
 describe("OrientationService", () => {
   it.each([
@@ -22,7 +23,7 @@ describe("OrientationService", () => {
   });
 
   it("logs a refused lock instead of rejecting", async () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "warn");
     const service = new OrientationService(
       { lockPortrait: () => Promise.reject(new Error("not allowed")), unlock: async () => undefined },
       { os: "ios", isPhone: true },
