@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { applyPatch } from "mobx-state-tree";
 
 import { resetWindow, setWindow } from "../../../test/fixtures/device-window";
+import { takeCardDraws } from "../../../test/fixtures/home/card-draws";
 import { message } from "../../../test/fixtures/event/home-fixtures";
 import { coreEvent } from "../../../test/fixtures/event/register-fixtures";
 import type { TestEnvironment } from "../../../test/fixtures/session/session-fixtures";
@@ -10,6 +11,12 @@ import type { RootStoreSnapshotIn } from "../../models/root-store";
 import { orientation } from "../../services/orientation";
 import type { PushNotification } from "../../services/push-notifications/push-notifications-handler";
 import { setOrgTimeZone } from "../../utils/org-time-zone";
+
+jest.mock("../../components/event-card", () => {
+  const actual = jest.requireActual("../../components/event-card");
+  const { countingCard } = jest.requireActual("../../../test/fixtures/home/card-draws");
+  return { ...actual, Event: countingCard(actual.Event) };
+});
 
 const NOW = Date.parse("2027-03-03T10:00:00Z");
 const hour = (h: number) => new Date(Date.parse("2027-03-03T00:00:00Z") + h * 3_600_000).toISOString();
@@ -202,6 +209,16 @@ describe("the home's layout", () => {
     // Only the events column refreshes.
     expect(screen.getByTestId("home-left-column").props.refreshControl).toBeTruthy();
     expect(screen.getByTestId("home-right-column").props.refreshControl).toBeUndefined();
+  });
+
+  it("redraws only the card whose bell changes when a reminder is scheduled", async () => {
+    jest.spyOn(orientation, "isTablet", "get").mockReturnValue(true);
+    const home = await renderHome({ diary: [answer(many)] });
+    expect(screen.queryAllByTestId("reminder-bell")).toHaveLength(0);
+    takeCardDraws();
+    await inAct(() => applyPatch(home.store.eventStore, { op: "add", path: "/scheduledNotifications/3", value: { id: "3", date: NOW + 60_000, eventTitle: "Event 3", manual: true } }));
+    expect(takeCardDraws()).toEqual([3]);
+    expect(within(screen.getAllByTestId("event-card")[2]).getByTestId("reminder-bell")).toBeTruthy();
   });
 
   it("keeps a phone at 3 events whichever way it is held", async () => {
