@@ -88,19 +88,25 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
   .actions((self) => {
     const api = () => self.environment.api;
 
-    /** The accounts services one after the other; one that fails adds nothing. */
+    /**
+     * Every accounts service at once, merged in the services' order; one that fails adds nothing,
+     * and null means none answered.
+     */
     async function loadOrganisations(): Promise<OrganisationAuthStoreDataSnapshot[] | null> {
-      let merged: OrganisationAuthStoreDataSnapshot[] | null = null;
-      for (const [envId, baseUrl] of ORGANIZATIONS_LIST_QUERY_URL.entries()) {
-        try {
-          const list = await fetchOrganisationList(baseUrl, self.authStoreData?.accessToken ?? null);
-          if (!list) continue;
-          merged = [...(merged ?? []), ...list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot)];
-        } catch (error) {
-          log.warn(`Accounts service ${envId} failed:`, errorMessage(error));
-        }
-      }
-      return merged;
+      const token = self.authStoreData?.accessToken ?? null;
+      const lists = await Promise.all(
+        ORGANIZATIONS_LIST_QUERY_URL.map(async (baseUrl, envId) => {
+          try {
+            const list = await fetchOrganisationList(baseUrl, token);
+            return list ? list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot) : null;
+          } catch (error) {
+            log.warn(`Accounts service ${envId} failed:`, errorMessage(error));
+            return null;
+          }
+        }),
+      );
+      const answered = lists.filter((list) => list !== null);
+      return answered.length === 0 ? null : answered.flat();
     }
 
     /**
@@ -209,6 +215,8 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
 
     return {
       getOrganisations: flow(function* getOrganisations() {
+        // Its end would set the status a running sign-in shows.
+        if (self.signingIn) return;
         if (self.authOrganizations === null) self.setLoadingAuthOrganization(true);
         try {
           self.setOrganisationList(yield* toGenerator(loadOrganisations()));
@@ -243,6 +251,8 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       requestAuthData: flow(function* requestAuthData(username: string, password: string) {
+        // A second press while the first sign-in runs would send a second grant.
+        if (self.signingIn) return;
         self.status = "pending";
         self.updatingAuth = true;
         self.setSigningIn(true);
@@ -292,6 +302,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       requestAuthDataWithSSO: flow(function* requestAuthDataWithSSO(provider: string, dtcn: boolean) {
+        if (self.signingIn) return;
         self.updatingAuth = true;
         self.setSigningIn(true);
         try {

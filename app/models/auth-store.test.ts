@@ -125,6 +125,18 @@ describe("session store", () => {
       expect(store.authStore.authOrganizations?.map((entry) => entry.organisationId)).toEqual([8]);
     });
 
+    it("asks both services at once and keeps their order whichever answers first", async () => {
+      await start();
+      fake.current
+        .on("GET", "/global/Account/GetOrganisationsMobile", { delayMs: 400, body: [organisation(ORG_ID)] })
+        .on("GET", "/china/Account/GetOrganisationsMobile", { delayMs: 400, body: [organisation(8)] });
+      const started = Date.now();
+      await store.authStore.getOrganisations();
+      // One after the other would take at least 800 ms.
+      expect(Date.now() - started).toBeLessThan(750);
+      expect(store.authStore.authOrganizations?.map((entry) => entry.organisationId)).toEqual([ORG_ID, 8]);
+    });
+
     it("reports an error, for a retry, when no service answers with a list", async () => {
       await start();
       fake.current.on("GET", /GetOrganisationsMobile/, { status: 500, body: "" });
@@ -209,6 +221,25 @@ describe("session store", () => {
       await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
       return store.authStore;
     }
+
+    it("sends one grant and loads the claims once when pressed again, or the list reloads, while the first runs", async () => {
+      await start();
+      fake.current
+        .on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) })
+        .on("GET", /GetOrganisationsMobile/, { body: [organisation(ORG_ID)] })
+        .on("POST", TOKEN_PATH, { ...tokenReply(staffToken(), "refresh-1"), delayMs: 300 });
+      serveClaims(fake.current);
+      await store.authStore.getAuthOrganisation(organisation());
+      const first = store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      await store.authStore.getOrganisations();
+      expect([store.authStore.status, store.authStore.signingIn]).toEqual(["pending", true]);
+      await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      await first;
+      expect(tokenRequests()).toHaveLength(1);
+      expect(fake.current.requestsTo("/legacy/webapi/websystem/GetCurrentPersonRoles")).toHaveLength(1);
+      expect(fake.current.requestsTo(/GetOrganisationsMobile/)).toHaveLength(0);
+      expect(store.authStore.status).toBe("done");
+    });
 
     it("signs in with the password grant and loads the claims", async () => {
       const auth = await signIn(tokenReply(staffToken(), "refresh-1"));

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button, Checkbox, Icon, Text, TextField } from "../../components";
 import { translate, type TxKeyPath } from "../../i18n";
-import type { StoreStatus } from "../../models/extensions";
 import { color, spacing } from "../../theme";
 import { openWithSystem } from "../../utils/open-with-system";
 import { loginRules } from "./resources";
@@ -13,7 +12,8 @@ import { validate, type ValidationResult } from "./validate";
 export interface LoginScreenProps {
   isBiometricAvailable: boolean;
   authStoreErrorKey: string | null | undefined;
-  authStoreStatus: StoreStatus;
+  /** A sign-in runs: the button waits for it. */
+  signingIn: boolean;
   selectedAuthOrganizationOut: { forgotPasswordLink?: string | null } | null | undefined;
   useBiometric: boolean;
   updateUseBiometric: (value: boolean) => void;
@@ -24,7 +24,7 @@ export interface LoginScreenProps {
 export function LoginScreen({
   isBiometricAvailable,
   authStoreErrorKey,
-  authStoreStatus,
+  signingIn,
   selectedAuthOrganizationOut,
   useBiometric,
   updateUseBiometric,
@@ -111,7 +111,7 @@ export function LoginScreen({
         preset="primaryContained"
         tx="loginScreen.signIn"
         testID="sign-in-button"
-        disabled={authStoreStatus === "pending"}
+        disabled={signingIn}
         onPress={signIn}
         style={styles.signIn}
         textStyle={styles.signInText}

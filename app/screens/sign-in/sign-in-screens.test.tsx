@@ -145,6 +145,18 @@ describe("the school selection", () => {
     expect(screen.getByTestId("select-school-button")).toBeEnabled();
   });
 
+  it("loads the list once when it shows, under the loader", async () => {
+    let answer: (list: typeof listed) => void = () => undefined;
+    jest.mocked(fetchOrganisationList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve))).mockResolvedValue([]);
+    await renderShell();
+    expect(screen.getByTestId("LoginScreen")).toBeTruthy();
+    await inAct(() => answer(listed));
+    await waitFor(() => expect(screen.getByTestId("school-search-field")).toBeTruthy());
+    expect(screen.queryByTestId("LoginScreen")).toBeNull();
+    // One request to each of the two accounts services.
+    expect(fetchOrganisationList).toHaveBeenCalledTimes(2);
+  });
+
   it("offers to load the list again when no accounts service answered", async () => {
     jest.mocked(fetchOrganisationList).mockResolvedValue(null);
     const { store } = await renderShell();
@@ -202,11 +214,15 @@ describe("the password form", () => {
     expect(screen.queryByTestId("forgot-password-button")).toBeNull();
   });
 
-  it("replaces the form with the loader while signing in is pending", async () => {
+  it("replaces the form with the loader while signing in, whatever another load does to the status", async () => {
     const shell = await atLogin();
-    await inAct(() => shell.store.authStore.setStatus("pending"));
+    await inAct(() => shell.store.authStore.setSigningIn(true));
     expect(screen.getByTestId("LoginScreen")).toBeTruthy();
     expect(screen.queryByTestId("email-text-field")).toBeNull();
+    await inAct(() => shell.store.authStore.setStatus("done"));
+    expect(screen.queryByTestId("email-text-field")).toBeNull();
+    await inAct(() => shell.store.authStore.setSigningIn(false));
+    expect(screen.getByTestId("email-text-field")).toBeTruthy();
   });
 
   it("gives the texts back as typed when the sign-in it hid them for is refused", async () => {
