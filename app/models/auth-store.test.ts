@@ -787,7 +787,7 @@ describe("session store", () => {
       const auth = store.authStore;
       expect(auth.authStoreData).toMatchObject({ accessToken: staffToken({ n: "parent" }), refreshToken: "refresh-2" });
       expect([auth.staffMode, env.environment.api.staffMode, auth.switchingOrg, auth.updatingAuth]).toEqual([false, false, false, false]);
-      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch to this organisation. Please contact support." }]);
+      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch mode. Please try again." }]);
       expect(auth.userPermissions).toBeNull();
 
       const rolesAsked = fake.current.requestsTo(rolesPath).length;
@@ -829,14 +829,14 @@ describe("session store", () => {
       expect(store.authStore.staffMode).toBe(true);
       expect(env.environment.api.staffMode).toBe(true);
       expect(tokenRequests()).toHaveLength(1);
-      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch to this organisation. Please contact support." }]);
+      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch mode. Please try again." }]);
       expect(store.authStore.authStoreData?.accessToken).toBe(staffToken());
     });
 
     it("refuses an organisation switch before the accounts list is loaded", async () => {
       await signedIn();
       await store.authStore.selectNewOrganization("Southfield School");
-      expect(env.toasts).toHaveLength(1);
+      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch to this organisation. Please contact support." }]);
       expect(store.authStore.selectedOrgId).toBe(ORG_ID);
       expect(fake.current.requestsTo(/Account\/Switch/)).toHaveLength(0);
     });
