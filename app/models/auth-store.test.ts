@@ -822,6 +822,17 @@ describe("session store", () => {
       expect([store.authStore.updatingAuth, store.authStore.switchingOrg]).toEqual([false, false]);
     });
 
+    it.each([null, 42, ""])("ends the session cleanly when the refresh after an accepted switch brings %p for a token", async (token) => {
+      await signedIn();
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, { body: { access_token: token, refresh_token: "refresh-2", expires_in: 3600 } });
+      await store.authStore.setStaffMode(false);
+      expect(store.authStore.authStoreData).toBeNull();
+      expect(store.authStore.profile).toBeNull();
+      expect(env.secureStore.items.get("session.refreshToken")).toBeUndefined();
+      expect(env.environment.api.refreshToken).not.toBe("refresh-2");
+    });
+
     it("keeps the previous mode and tells the user when the switch is refused", async () => {
       await signedIn();
       fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 403 });
