@@ -6,7 +6,7 @@ import type { ApiResult, TransientError } from "../services/api/api-problem";
 import type { AuthData } from "../services/api/auth-api";
 import type { AuthStoreDataSnapshot } from "./auth-store-data";
 import { plainOrganisation, type RefreshResult } from "./auth-store-base";
-import { AuthStoreWithClaims, NOT_STAFF } from "./auth-store-claims";
+import { AuthStoreWithClaims, isTokenRefusal, NOT_STAFF } from "./auth-store-claims";
 import {
   OrganisationAuthStoreData,
   type OrganisationAuthStoreDataSnapshot,
@@ -170,7 +170,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }
     });
 
-    const runRefresh = flow(function* runRefresh(keepSessionOnClaimsFailure: boolean) {
+    const runRefresh = flow(function* runRefresh() {
       self.status = "idle";
       const data = self.authStoreData;
       const authority = self.selectedAuthOrganization?.authority;
@@ -193,7 +193,9 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           self.setAuthStoreData(record);
           const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
           if (superseded(record.refreshToken)) return TRANSIENT as RefreshResult;
-          if (failure && !keepSessionOnClaimsFailure) throw failure;
+          // The new tokens are good: only a server that refuses them ends the session. Anything else
+          // (a malformed answer, a 500, a dropped line) keeps it and loads the claims again later.
+          if (failure && isTokenRefusal(failure)) throw failure;
           self.updatingAuth = false;
           if (failure) {
             log.warn("Claims after the new token failed:", errorMessage(failure));
@@ -339,12 +341,12 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       /**
-       * One refresh at a time: callers during a refresh share its result. `keepSessionOnClaimsFailure`
-       * (for a refresh that starts) keeps the new tokens when only the claims that follow them fail.
+       * One refresh at a time: callers during a refresh share its result. The new tokens are kept
+       * when only the claims that follow them fail.
        */
-      refreshAuthData(options: { keepSessionOnClaimsFailure?: boolean } = {}): Promise<RefreshResult> {
+      refreshAuthData(): Promise<RefreshResult> {
         if (self.inflightRefresh) return self.inflightRefresh;
-        const refresh: Promise<RefreshResult> = runRefresh(options.keepSessionOnClaimsFailure ?? false).finally(() => {
+        const refresh: Promise<RefreshResult> = runRefresh().finally(() => {
           if (self.inflightRefresh === refresh) self.setInflightRefresh(null);
         });
         self.setInflightRefresh(refresh);

@@ -439,6 +439,30 @@ describe("session store", () => {
       if (kind === "ok") expect(store.authStore.authStoreData?.refreshToken).toBe("refresh-2");
     });
 
+    it.each<[string, Reply, boolean]>([
+      ["a malformed roles answer", { body: { hasStaffAccess: "maybe", roles: 7 } }, true],
+      ["an HTML page", { body: "<html><body>Service Unavailable</body></html>" }, true],
+      ["a server error", { status: 500, body: "" }, true],
+      ["a closed connection", { hangUp: true }, true],
+      ["a refusal of the token", { status: 403, body: "" }, false],
+    ])("after a renewed token, claims that fail with %s keep the session unless the token is refused", async (_label, reply, keeps) => {
+      await signedIn();
+      const rolesPath = "/legacy/webapi/websystem/GetCurrentPersonRoles";
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ n: "new" }), "refresh-2"));
+      fake.current.once("GET", rolesPath, reply);
+      const result = await store.authStore.refreshAuthData();
+      expect(result.kind).toBe(keeps ? "ok" : "unauthorized");
+      expect(store.authStore.authStoreData?.accessToken ?? null).toBe(keeps ? staffToken({ n: "new" }) : null);
+      if (!keeps) return;
+      expect(store.authStore.claimsOutdated).toBe(true);
+      expect(env.secureStore.items.get("session.refreshToken")).toBe("refresh-2");
+      // The next foreground check loads the claims again.
+      const asked = fake.current.requestsTo(rolesPath).length;
+      await store.authStore.checkTokenExpiration();
+      expect(fake.current.requestsTo(rolesPath)).toHaveLength(asked + 1);
+      expect(store.authStore.claimsOutdated).toBe(false);
+    });
+
     it("sends one token request however many callers ask at once", async () => {
       await signedIn();
       fake.current.reset();

@@ -80,7 +80,7 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
         // The new mode or organisation grants its own rights; none carry over from the old one.
         self.userPermissions = null;
         // The server has moved the session: failing claims must not undo that by signing out.
-        const refreshed = yield* toGenerator(self.refreshAuthData({ keepSessionOnClaimsFailure: true }));
+        const refreshed = yield* toGenerator(self.refreshAuthData());
         if (refreshed.kind === "ok") {
           if (refreshed.claimsFailed) self.showSwitchRefused(what);
           yield* toGenerator(self.environment.api.authApi.setCookies());
