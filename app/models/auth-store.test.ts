@@ -953,6 +953,24 @@ describe("session store", () => {
       expect(store.eventStore.status).toBe("force-refresh");
     });
 
+    it("drops a tap waiting for a screen, and one made on the sign-in screen, instead of opening it for the next person", async () => {
+      const tap = (id: number) => ({ foreground: false, userInteraction: true, remote: true, title: "t", message: "m", data: { id } });
+      await signedIn();
+      const push = env.environment.pushNotification;
+      push.onNotification(tap(1));
+      await store.authStore.logout();
+      push.onNotification(tap(2));
+      await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      const opened = jest.fn();
+      push.attachNotification(opened);
+      expect(opened).not.toHaveBeenCalled();
+      // Signed in again, a tap waits for its screen as before.
+      push.attachNotification(null);
+      push.onNotification(tap(3));
+      push.attachNotification(opened);
+      expect(opened).toHaveBeenCalledWith(tap(3));
+    });
+
     it("writes nothing of a claims load that answers after sign-out", async () => {
       serveClaims(fake.current);
       const rolesAnswer = gate();
