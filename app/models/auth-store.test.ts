@@ -13,6 +13,7 @@ import {
   ORG_ID,
   PERSON_ID,
   profile,
+  SERVER_ID,
   roles,
   serveClaims,
   signInData,
@@ -886,6 +887,24 @@ describe("session store", () => {
       }));
       serveClaims(fake.current, 8);
     }
+
+    it("refuses sign-in data holding a number too large for a double, and a restart finds the session and school as they were", async () => {
+      await withAccountsList();
+      const text = JSON.stringify(signInData(fake.current, 8)).replace(`"serverId":${SERVER_ID}`, '"serverId":-1e999');
+      fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: text });
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ qv_soid: 8 }), "refresh-8"));
+      await store.authStore.selectNewOrganization("Southfield School");
+      expect(store.authStore.selectedOrganization?.organisationName).toBe("Northfield School");
+      // Let the store save, then start again from what it saved.
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      const saved = JSON.parse(env.storage.items.get("root") ?? "null") as object;
+      const tokens: [string, string] = [env.secureStore.items.get("session.accessToken") ?? "", env.secureStore.items.get("session.refreshToken") ?? ""];
+      await start({ record: saved, tokens });
+      expect(store.authStore.authStoreData?.accessToken).toBe(tokens[0]);
+      expect(store.authStore.selectedOrganization?.organisationName).toBe("Northfield School");
+      expect(store.authStore.selectedAuthOrganization).toMatchObject({ organisationId: ORG_ID, serverId: SERVER_ID });
+    });
 
     it("switches to another organisation of the same server", async () => {
       await withAccountsList();
