@@ -1,6 +1,6 @@
 import { testNodeEnv } from "../../test/fixtures/production-build";
 
-import fc from "fast-check";
+import { array, assert, constant, constantFrom, jsonValue, oneof, property, tuple } from "fast-check";
 import { getSnapshot, type IAnyModelType } from "mobx-state-tree";
 
 import { coreEvent } from "../../test/fixtures/event/register-fixtures";
@@ -57,7 +57,7 @@ const MODELS: [IAnyModelType, unknown][] = [
 ];
 
 // What JSON.parse can give besides plain JSON values: "1e999" reads as an infinity.
-const awkward = fc.oneof(fc.jsonValue(), fc.constantFrom(Infinity, -Infinity, Number.NaN, -0, 2 ** 53 + 2, "", "<html>"));
+const awkward = oneof(jsonValue(), constantFrom(Infinity, -Infinity, Number.NaN, -0, 2 ** 53 + 2, "", "<html>"));
 
 /** The fixture with one value somewhere inside it replaced. */
 function mutated(fixture: unknown) {
@@ -69,7 +69,7 @@ function mutated(fixture: unknown) {
     }
   };
   walk(fixture, []);
-  return fc.tuple(fc.constantFrom(...paths), awkward).map(([path, replacement]) => {
+  return tuple(constantFrom(...paths), awkward).map(([path, replacement]) => {
     if (path.length === 0) return replacement;
     const copy = structuredClone(fixture) as Record<string | number, unknown>;
     let node = copy;
@@ -90,11 +90,11 @@ function survivesSaving(model: IAnyModelType, accepted: unknown) {
 describe.each(MODELS)("reading server answers as %s in a release build", (model, fixture) => {
   beforeAll(() => jest.spyOn(log, "warn"));
 
-  const answers = fixture === null ? awkward : fc.oneof(awkward, mutated(fixture));
+  const answers = fixture === null ? awkward : oneof(awkward, mutated(fixture));
 
   it("never throws, and keeps only what survives a save and a restore", () => {
-    fc.assert(
-      fc.property(answers, (answer) => {
+    assert(
+      property(answers, (answer) => {
         const accepted = readServerData(model, answer, "answer");
         if (accepted !== undefined) survivesSaving(model, accepted);
       }),
@@ -103,9 +103,9 @@ describe.each(MODELS)("reading server answers as %s in a release build", (model,
   });
 
   it("keeps only the records of a list that survive a save and a restore", () => {
-    const list = fixture === null ? fc.array(awkward) : fc.array(fc.oneof(mutated(fixture), fc.constant(fixture)), { maxLength: 5 });
-    fc.assert(
-      fc.property(list, (answer) => {
+    const list = fixture === null ? array(awkward) : array(oneof(mutated(fixture), constant(fixture)), { maxLength: 5 });
+    assert(
+      property(list, (answer) => {
         for (const record of readServerList(model, answer, "answers") ?? []) survivesSaving(model, record);
       }),
       { numRuns: 100 },
