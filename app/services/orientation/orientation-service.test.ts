@@ -13,6 +13,15 @@ describe("OrientationService", () => {
     expect(facility.calls).toEqual(calls);
   });
 
+  it.each([
+    ["a phone", { os: "android", isPhone: true, isTablet: false }, false],
+    ["a tablet", { os: "ios", isPhone: false, isTablet: true }, true],
+    ["a desktop", { os: "android", isPhone: false, isTablet: false }, false],
+    ["a browser, which is no phone", { os: "web", isPhone: false }, true],
+  ])("reads %s as a tablet or not", (_case, device, expected) => {
+    expect(new OrientationService(new FakeOrientationFacility(), device).isTablet).toBe(expected);
+  });
+
   it("logs a refused lock instead of rejecting", async () => {
     const log = jest.spyOn(logger, "warn");
     const service = new OrientationService(
