@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions, type TextInputInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, Checkbox, Icon, Text, TextField } from "../../components";
+import { announce, Button, Checkbox, Icon, Text, TextField } from "../../components";
 import { translate, type TxKeyPath } from "../../i18n";
 import { color, spacing } from "../../theme";
 import { openWithSystem } from "../../utils/open-with-system";
@@ -55,6 +55,17 @@ export function LoginScreen({
     };
   }, [brandTop, height, insets.top]);
 
+  // A sign-in that ends refused gives the form back with the focus on the password and the
+  // error read out, instead of leaving the focus on the page.
+  const wasSigningIn = useRef(signingIn);
+  useEffect(() => {
+    const ended = wasSigningIn.current && !signingIn;
+    wasSigningIn.current = signingIn;
+    if (!ended || !authStoreErrorKey) return;
+    passwordRef.current?.focus();
+    announce(translate(authStoreErrorKey as TxKeyPath) ?? authStoreErrorKey);
+  }, [signingIn, authStoreErrorKey]);
+
   const signIn = () => {
     const result = validate(loginRules, { email, password });
     setMessages(result);
@@ -103,7 +114,9 @@ export function LoginScreen({
         errorText={messages.password?.[0]}
         style={styles.field}
       />
-      <Text testID="error-text" text={errorText} style={styles.error} />
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        <Text testID="error-text" text={errorText} style={styles.error} />
+      </View>
       {isBiometricAvailable ? (
         <Checkbox tx="loginScreen.useBiometric" value={useBiometric} onToggle={updateUseBiometric} enabled multiline />
       ) : null}

@@ -1,7 +1,7 @@
 import { inAct, renderShell } from "../../../test/fixtures/shell/render-shell";
 
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Keyboard, Linking, type KeyboardEvent } from "react-native";
+import { AccessibilityInfo, Keyboard, Linking, type KeyboardEvent } from "react-native";
 
 import { fetchOrganisationList, fetchOrganisationSignIn } from "../../models/session-requests";
 
@@ -198,7 +198,8 @@ describe("the password form", () => {
     expect(getAuthData).not.toHaveBeenCalled();
   });
 
-  it("sends the e-mail and password as typed and shows a refusal on the error line", async () => {
+  it("sends the e-mail and password as typed and shows a refusal on the error line, read out", async () => {
+    const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
     const shell = await atLogin();
     const getAuthData = jest.spyOn(shell.environment.api.authApi, "getAuthData").mockResolvedValue({ kind: "rejected" });
     expect(screen.getByTestId("error-text")).toHaveTextContent("", { exact: true });
@@ -210,6 +211,7 @@ describe("the password form", () => {
 
     expect(getAuthData).toHaveBeenCalledWith("Ada@Northfield.example", "secret1", "https://auth.example", 7);
     expect(await screen.findByText("Login Unsuccessful")).toBeTruthy();
+    expect(announced).toHaveBeenCalledWith("Login Unsuccessful");
     // This school has no forgotten-password address.
     expect(screen.queryByTestId("forgot-password-button")).toBeNull();
   });
