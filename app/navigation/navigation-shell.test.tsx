@@ -268,7 +268,7 @@ describe("the route table", () => {
     ["Meeting", undefined, null],
     ["Event", { event: { id: 501, attendees: [] } }, null],
     ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, null],
-    ["EventEdit", { eventId: "501" }, null],
+    ["EventEdit", { eventId: "501" }, "EventEdit"],
     ["Account", undefined, "AccountScreen"],
     ["Support", undefined, "SupportScreen"],
     ["Portal", undefined, "PortalScreen"],

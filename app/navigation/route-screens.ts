@@ -56,7 +56,9 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
     (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
       .EventScreenContainer,
   EventScanAttendees: unbuilt,
-  EventEdit: unbuilt,
+  EventEdit: () =>
+    (require("../screens/event/web-pages/event-edit-screen") as typeof import("../screens/event/web-pages/event-edit-screen"))
+      .EventEditScreen,
   Account: () =>
     (require("../screens/account/account-screen") as typeof import("../screens/account/account-screen")).AccountScreen,
   Support: () =>
