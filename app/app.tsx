@@ -27,7 +27,7 @@ import { orientation } from "./services/orientation";
 import { pushNotificationsHandler, startPushNotifications } from "./services/push-notifications";
 import { WebUtils } from "./services/web-utils/web-utils";
 import { color, typography } from "./theme";
-import { errorMessage } from "./utils/error-message";
+import { log } from "./utils/logger";
 
 initCrashReports();
 enableScreens(true);
@@ -63,7 +63,7 @@ export function App() {
         if (shown) setStart({ kind: "ready", store });
       },
       (error: unknown) => {
-        console.log("Start-up failed:", errorMessage(error));
+        log.error("Start-up failed", error);
         if (shown) setStart({ kind: "failed" });
       },
     );
