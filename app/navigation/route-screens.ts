@@ -37,7 +37,10 @@ export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStac
   EventFilter: () =>
     (require("../screens/event/event-filter-screen") as typeof import("../screens/event/event-filter-screen"))
       .EventFilterScreen,
-  CalendarParentFilter: unbuilt,
+  CalendarParentFilter: () =>
+    (
+      require("../screens/calendar/calendar-parent-filter-screen") as typeof import("../screens/calendar/calendar-parent-filter-screen")
+    ).CalendarParentFilterScreen,
   AddStudents: unbuilt,
 };
 
@@ -78,7 +81,9 @@ export const tabStackScreens: ScreenTable<
   Dashboard: unbuilt,
   Fees: unbuilt,
   Links: unbuilt,
-  Calendar: unbuilt,
+  Calendar: () =>
+    (require("../screens/calendar/calendar-screen-container-new") as typeof import("../screens/calendar/calendar-screen-container-new"))
+      .CalendarScreenContainerNew,
   Messages: unbuilt,
   MessageCreate: unbuilt,
   Search: unbuilt,

@@ -1,8 +1,8 @@
 import moment from "moment-timezone";
 import type { SnapshotIn } from "mobx-state-tree";
 
-import { SystemUsageType } from "../../models/event-enums";
 import type { EventTypeStore } from "../../models/event-models";
+import { filterCoreEvents } from "../home/home-utils";
 import { hasOrgTimeZone, momentWithOrgTZ, orgDayRangeUtc } from "../../utils/org-time-zone";
 
 /** One diary event as the answer holds it. */
@@ -54,8 +54,7 @@ export function keepEvent(event: DiaryEvent, filter: CalendarFilter, staffMode: 
     if (!attendees.some((attendee) => shown(attendee.personId))) return false;
   }
   // Parents never see fee events; cancelled ones stay.
-  if (!staffMode && category?.systemUsageTypeId === SystemUsageType.Fee) return false;
-  return true;
+  return staffMode || filterCoreEvents(event, false, undefined, true);
 }
 
 /** Today's date text in the school's zone (the device's without one). */

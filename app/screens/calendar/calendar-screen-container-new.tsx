@@ -8,6 +8,7 @@ import DropDownPicker from "react-native-dropdown-picker";
 import { Event, Header, Icon, Screen, Text } from "../../components";
 import { CALENDAR_SHARE_HELP } from "../../config";
 import { translate } from "../../i18n";
+import { isEventReminderScheduled } from "../../models/event-store-reminders";
 import { useStores } from "../../models/root-store-context";
 import type { AppScreenProps, EventRouteEvent } from "../../navigation/routes";
 import { nativeContactFacility } from "../../services/contact/native-contact-facility";
@@ -46,7 +47,7 @@ const CalendarEventRow = observer(function CalendarEventRow({
         event={event}
         staffMode={staffMode}
         transportStatus={transportStatus}
-        isEventReminderScheduled={eventStore.scheduledNotifications.has(String(event.id))}
+        isEventReminderScheduled={isEventReminderScheduled(eventStore.scheduledNotifications, event, staffMode, Date.now())}
         declinedEnabled={declinedEnabled}
         onPress={onPress}
       />
