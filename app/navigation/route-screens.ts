@@ -38,7 +38,10 @@ export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStac
   EventFilter: () =>
     (require("../screens/event/event-filter-screen") as typeof import("../screens/event/event-filter-screen"))
       .EventFilterScreen,
-  CalendarParentFilter: unbuilt,
+  CalendarParentFilter: () =>
+    (
+      require("../screens/calendar/calendar-parent-filter-screen") as typeof import("../screens/calendar/calendar-parent-filter-screen")
+    ).CalendarParentFilterScreen,
   AddStudents: unbuilt,
 };
 
@@ -90,7 +93,9 @@ export const tabStackScreens: ScreenTable<
     (require("../screens/portal/fees-screen") as typeof import("../screens/portal/fees-screen")).FeesScreen,
   Links: () =>
     (require("../screens/portal/portal-screen") as typeof import("../screens/portal/portal-screen")).PortalScreen,
-  Calendar: unbuilt,
+  Calendar: () =>
+    (require("../screens/calendar/calendar-screen-container-new") as typeof import("../screens/calendar/calendar-screen-container-new"))
+      .CalendarScreenContainerNew,
   Messages: () =>
     (require("../screens/messages/messages-screen-container") as typeof import("../screens/messages/messages-screen-container")).MessagesScreenContainer,
   MessageCreate: () =>
