@@ -82,5 +82,7 @@ export const tabStackScreens: ScreenTable<
   Messages: unbuilt,
   MessageCreate: unbuilt,
   Search: unbuilt,
-  Activities: unbuilt,
+  Activities: () =>
+    (require("../screens/signups/activities-clubs-screen") as typeof import("../screens/signups/activities-clubs-screen"))
+      .ActivitiesClubsScreen,
 };
