@@ -62,7 +62,10 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   WebPage: unbuilt,
   Invitation: unbuilt,
   BookingAction: unbuilt,
-  SignupDetails: unbuilt,
+  SignupDetails: () =>
+    (
+      require("../screens/signups/signup-details-screen-container") as typeof import("../screens/signups/signup-details-screen-container")
+    ).SignupDetailsScreenContainer,
   TermConditions: unbuilt,
   SignupPayment: unbuilt,
 };

@@ -59,10 +59,8 @@ export const PupilSelectionRow = memo(function PupilSelectionRow({
   const name = pupilFullName(pupil);
   return (
     <TouchableOpacity
-      role="checkbox"
-      aria-checked={row.ticked}
-      aria-disabled={row.disabled}
-      aria-busy={pending}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: row.ticked, disabled: row.disabled, busy: pending }}
       accessibilityLabel={name}
       disabled={row.disabled}
       onPress={press}
