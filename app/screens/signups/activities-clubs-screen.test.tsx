@@ -65,7 +65,7 @@ describe("activities tab", () => {
     await renderActivities({ signups: [signups] });
     const record = { ccaSignUpId: 401, ccaSignUpTypeId: 1, title: "Clubs", ...extra };
     await act(async () => signups.resolve(ok([record])));
-    fireEvent.press(view.getByTestId("signup-401-check"));
+    await fireEvent.press(view.getByTestId("signup-401-check"));
     const probe = await view.findByTestId(route);
     const shown = JSON.parse(String(probe.props.children));
     expect(shown).toEqual(params ?? { booking: record });
@@ -80,7 +80,7 @@ describe("activities tab", () => {
     await act(async () => signups.resolve(ok([clubs])));
     // Cells of the list redraw a tick after their own state changes.
     await act(async () => {
-      fireEvent(view.getByTestId("signup-description-measure", { includeHiddenElements: true }), "layout", { nativeEvent: { layout: { height, width: 300, x: 0, y: 0 } } });
+      await fireEvent(view.getByTestId("signup-description-measure", { includeHiddenElements: true }), "layout", { nativeEvent: { layout: { height, width: 300, x: 0, y: 0 } } });
     });
     if (!long) {
       expect(view.queryByText("Show more...")).toBeNull();

@@ -14,7 +14,7 @@ import {
   termConditionsPayload,
   timeOutRequests,
 } from "./details-rules";
-import { bookingTimeLeft, formatBookingCountdown, selectedEventTotal, shownDepositPercentage } from "./selected-events-rules";
+import { bookingTimeLeft, formatBookingCountdown, nextListHeight, selectedEventTotal, shownDepositPercentage } from "./selected-events-rules";
 import { buildSelectionStateFromApi, setStudentSelection } from "./selection-state";
 
 const none = { search: "", days: [], groups: [], titles: [] };
@@ -195,5 +195,18 @@ describe("card and bar values", () => {
     const time = bookingTimeLeft(1_000_000 + left, 1_000_000);
     expect([formatBookingCountdown(time), time.ended]).toEqual([text, false]);
     expect(bookingTimeLeft(Number.NaN, 0).ended).toBe(true);
+  });
+});
+
+describe("panel height", () => {
+  const withinTwo = (held: number | undefined, candidate: number) => held !== undefined && Math.abs(candidate - held) < 2;
+  const withinOne = (held: number | undefined, candidate: number) => held !== undefined && held > 0 && Math.abs(candidate - held) < 1;
+  it.each([
+    ["first measure", undefined, 200, withinTwo, 200],
+    ["a change of 1.5 keeps the details screen's height", 200, 201.5, withinTwo, 200],
+    ["the same change moves the terms step's", 200, 201.5, withinOne, 201.5],
+    ["content taller than the window less 300", undefined, 5000, withinTwo, 544],
+  ] as const)("%s", (_name, held, content, keeps, expected) => {
+    expect(nextListHeight(held, content, 844, keeps)).toBe(expected);
   });
 });

@@ -23,12 +23,16 @@ export function useSelectedEventsPanel({ initialListHeight, tolerance, canToggle
   const [opacity] = useState(() => new Animated.Value(0));
   const running = useRef(new Set<Animated.CompositeAnimation>());
   const alive = useRef(true);
+  // What the toggle reads, kept in step with every change as it is made.
   const state = useRef({ detailsVisible, barHeight, listHeight });
   const toleranceRef = useRef(tolerance);
   useEffect(() => {
-    state.current = { detailsVisible, barHeight, listHeight };
     toleranceRef.current = tolerance;
   });
+  const showDetails = useCallback((visible: boolean) => {
+    state.current.detailsVisible = visible;
+    setDetailsVisible(visible);
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -48,11 +52,17 @@ export function useSelectedEventsPanel({ initialListHeight, tolerance, canToggle
     });
   }, []);
 
-  const onBarLayout = useCallback((event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height), []);
+  const onBarLayout = useCallback((event: LayoutChangeEvent) => {
+    state.current.barHeight = event.nativeEvent.layout.height;
+    setBarHeight(event.nativeEvent.layout.height);
+  }, []);
 
   const onScrollContentSizeChange = useCallback(
-    (_width: number, height: number) =>
-      setListHeight((held) => nextListHeight(held, height, windowHeight, toleranceRef.current)),
+    (_width: number, height: number) => {
+      const next = nextListHeight(state.current.listHeight, height, windowHeight, toleranceRef.current);
+      state.current.listHeight = next;
+      setListHeight(next);
+    },
     [windowHeight],
   );
 
@@ -63,14 +73,14 @@ export function useSelectedEventsPanel({ initialListHeight, tolerance, canToggle
       Animated.timing(value, { toValue, duration: DURATION, easing, useNativeDriver: false });
     const now = state.current;
     if (!now.detailsVisible) {
-      setDetailsVisible(true);
+      showDetails(true);
       run(timing(opacity, 1));
       run(timing(bottomOffset, now.barHeight));
     } else {
       run(timing(opacity, 0));
-      run(timing(bottomOffset, -(now.listHeight ?? 0)), () => setDetailsVisible(false));
+      run(timing(bottomOffset, -(now.listHeight ?? 0)), () => showDetails(false));
     }
-  }, [bottomOffset, canToggle, opacity, run]);
+  }, [bottomOffset, canToggle, opacity, run, showDetails]);
 
   return {
     selectedEventsDetailsVisible: detailsVisible,
