@@ -275,15 +275,25 @@ describe("the route table", () => {
     ["WebPage", { url: "https://web.example", title: "moreScreen.support" }, "WebPageScreen"],
     ["Invitation", { invitation: { id: 3 } }, "InvitationScreen"],
     ["BookingAction", { booking: { ccaSignUpId: 4 } }, null],
-    ["SignupDetails", { signupId: "4" }, null],
-    ["TermConditions", { input: null, terms: null, termsLink: null, bookingData: null, selectionExpiryTimestampUtc: null, restrictClashes: false, selectedEventsPayload: { events: [], eventHasClash: [], selectedStudentsByEvent: [] } }, null],
+    ["SignupDetails", { signupId: "4" }, "signup-details-screen"],
+    [
+      "TermConditions",
+      {
+        input: { people: [], personId: 41, formId: null, ccaSignUpId: 4 },
+        termsLink: null,
+        bookingData: { dto: [], signUpId: 4, capturedData: [], formId: null },
+        selectionExpiryTimestampUtc: null,
+        selectedEventsPayload: { events: [], eventHasClash: [], selectedStudentsByEvent: [] },
+      },
+      null,
+    ],
     ["SignupPayment", { ccaSignUpId: 4 }, null],
     ["Dashboard", undefined, "HomeScreen"],
     ["Fees", undefined, "FeesScreen"],
     ["Links", undefined, "PortalScreen"],
     ["Calendar", undefined, null],
     ["Messages", undefined, "MessagesScreen"],
-    ["Activities", undefined, null],
+    ["Activities", undefined, "activities-screen"],
   ];
 
   const screenOf: Partial<Record<AppRouteName, () => unknown>> = { ...rootModalScreens, ...mainStackScreens, ...tabStackScreens };

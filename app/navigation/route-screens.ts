@@ -73,7 +73,10 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   Invitation: () =>
     (require("../screens/portal/invitation-screen-container") as typeof import("../screens/portal/invitation-screen-container")).InvitationScreenContainer,
   BookingAction: unbuilt,
-  SignupDetails: unbuilt,
+  SignupDetails: () =>
+    (
+      require("../screens/signups/signup-details-screen-container") as typeof import("../screens/signups/signup-details-screen-container")
+    ).SignupDetailsScreenContainer,
   TermConditions: unbuilt,
   SignupPayment: unbuilt,
 };
@@ -102,5 +105,7 @@ export const tabStackScreens: ScreenTable<
     (require("../screens/messages/message-create-screen") as typeof import("../screens/messages/message-create-screen")).MessageCreateScreen,
   Search: () =>
     (require("../screens/search/search-screen") as typeof import("../screens/search/search-screen")).SearchScreen,
-  Activities: unbuilt,
+  Activities: () =>
+    (require("../screens/signups/activities-clubs-screen") as typeof import("../screens/signups/activities-clubs-screen"))
+      .ActivitiesClubsScreen,
 };
