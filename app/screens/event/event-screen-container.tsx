@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
@@ -14,6 +14,7 @@ import type { AppScreenProps } from "../../navigation/routes";
 import { orientation } from "../../services/orientation";
 import { color, spacing } from "../../theme";
 import { EventAttendanceScreen } from "./attendance/event-attendance-screen";
+import { DATA_PAGES, isDataPage, type DataPageKey } from "./data-pages";
 import { EventDetailsScreen } from "./details/event-details-screen";
 import { EventStudentDetailsScreen } from "./details/event-student-details-screen";
 import {
@@ -34,12 +35,8 @@ import { useTransportPolling } from "./use-transport-polling";
 import { SendCommunicationsScreen } from "./web-pages/send-communications-screen";
 
 // The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "details" | "comms">, string> = {
+const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "details" | "comms" | DataPageKey>, string> = {
   busRegister: "EventTransportAttendanceScreen",
-  guardians: "EventGuardiansScreen",
-  medical: "EventMedicineScreen",
-  taggedData: "EventTagsScreen",
-  formData: "EventFormDataScreen",
 };
 
 interface PageRoute {
@@ -143,8 +140,12 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
   );
 
   const renderScene = useCallback(
-    ({ route: page }: SceneRendererProps & { route: PageRoute }) =>
-      page.key === "register" ? (
+    ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
+      if (isDataPage(page.key)) {
+        const DataPage = DATA_PAGES[page.key];
+        return <DataPage tabLabel={page.title} />;
+      }
+      return page.key === "register" ? (
         <EventAttendanceScreen
           isThirdPartyEvent={isThirdPartyEvent}
           attendees={Array.isArray(routeEvent.attendees) ? routeEvent.attendees : []}
@@ -157,7 +158,8 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
         <SendCommunicationsScreen eventId={eventId} />
       ) : (
         <UnbuiltPage name={UNBUILT_PAGES[page.key]} />
-      ),
+      );
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isThirdPartyEvent, eventId],
   );
