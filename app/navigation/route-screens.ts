@@ -78,7 +78,9 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
     (
       require("../screens/signups/signup-details-screen-container") as typeof import("../screens/signups/signup-details-screen-container")
     ).SignupDetailsScreenContainer,
-  TermConditions: unbuilt,
+  TermConditions: () =>
+    (require("../screens/signups/term-conditions-screen-container") as typeof import("../screens/signups/term-conditions-screen-container"))
+      .TermConditionsScreenContainer,
   SignupPayment: () =>
     (require("../screens/signups/signup-payment-screen-container") as typeof import("../screens/signups/signup-payment-screen-container")).SignupPaymentScreenContainer,
 };
