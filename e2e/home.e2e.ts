@@ -117,7 +117,7 @@ test.describe("home", () => {
     await expectNotPresent(page, NOAH);
     await shot(page, testInfo, "refused mark");
 
-    await page.goto(schoolUrl());
+    await page.getByTestId("event-screen").getByRole("button", { name: "Back", exact: true }).first().click();
     await expect(page.getByTestId("HomeScreen")).toBeVisible();
     await signOut(page);
     await chooseSchool(page);
