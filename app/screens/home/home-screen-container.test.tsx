@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { applyPatch } from "mobx-state-tree";
+import type { ReactElement } from "react";
 
 import { resetWindow, setWindow } from "../../../test/fixtures/device-window";
 import { takeCardDraws } from "../../../test/fixtures/home/card-draws";
@@ -111,6 +112,16 @@ describe("the home's refreshes", () => {
     expect(home.diaryCalls()).toBe(4);
     expect(homeData.mock.calls.every(([force]) => force === true)).toBe(true);
     expect(homeData).toHaveBeenCalledTimes(3);
+  });
+
+  it("reloads, forced, on a pull even right after the first display", async () => {
+    const home = await renderHome();
+    const homeData = jest.spyOn(home.store.eventStore, "requestHomeScreenData");
+    const list = screen.getByTestId("home-phone-list");
+    await inAct(() => (list.props.refreshControl as ReactElement<{ onRefresh: () => void }>).props.onRefresh());
+    await settle();
+    expect(home.diaryCalls()).toBe(2);
+    expect(homeData).toHaveBeenCalledWith(true);
   });
 
   it("keeps the newer list when an older refresh finishes last", async () => {
