@@ -273,7 +273,7 @@ describe("the route table", () => {
     ["Portal", undefined, "PortalScreen"],
     ["WebPage", { url: "https://web.example", title: "moreScreen.support" }, "WebPageScreen"],
     ["Invitation", { invitation: { id: 3 } }, "InvitationScreen"],
-    ["BookingAction", { booking: { ccaSignUpId: 4 } }, null],
+    ["BookingAction", { booking: { ccaSignUpId: 4 } }, "BookingActionScreen"],
     ["SignupDetails", { signupId: "4" }, "signup-details-screen"],
     [
       "TermConditions",
@@ -286,7 +286,7 @@ describe("the route table", () => {
       },
       null,
     ],
-    ["SignupPayment", { ccaSignUpId: 4 }, null],
+    ["SignupPayment", { ccaSignUpId: 4 }, "SignupPaymentScreen"],
     ["Dashboard", undefined, "HomeScreen"],
     ["Fees", undefined, "FeesScreen"],
     ["Links", undefined, "PortalScreen"],

@@ -74,13 +74,17 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
     (require("../screens/web-page/web-page-screen") as typeof import("../screens/web-page/web-page-screen")).WebPageScreen,
   Invitation: () =>
     (require("../screens/portal/invitation-screen-container") as typeof import("../screens/portal/invitation-screen-container")).InvitationScreenContainer,
-  BookingAction: unbuilt,
+  BookingAction: () =>
+    (require("../screens/signups/booking-action-screen-container") as typeof import("../screens/signups/booking-action-screen-container")).BookingActionScreenContainer,
   SignupDetails: () =>
     (
       require("../screens/signups/signup-details-screen-container") as typeof import("../screens/signups/signup-details-screen-container")
     ).SignupDetailsScreenContainer,
-  TermConditions: unbuilt,
-  SignupPayment: unbuilt,
+  TermConditions: () =>
+    (require("../screens/signups/term-conditions-screen-container") as typeof import("../screens/signups/term-conditions-screen-container"))
+      .TermConditionsScreenContainer,
+  SignupPayment: () =>
+    (require("../screens/signups/signup-payment-screen-container") as typeof import("../screens/signups/signup-payment-screen-container")).SignupPaymentScreenContainer,
 };
 
 export const tabStackScreens: ScreenTable<
