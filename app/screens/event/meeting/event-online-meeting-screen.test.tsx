@@ -92,6 +92,18 @@ describe("online meeting", () => {
     expect(keepAwake.active.has(MEETING_KEEP_AWAKE_TAG)).toBe(false);
   });
 
+  it("asks Android for the microphone, then the camera, and joins whatever the answers", async () => {
+    const { Platform, PermissionsAndroid } = jest.requireActual<typeof import("react-native")>("react-native");
+    jest.replaceProperty(Platform, "OS", "android");
+    const asked = jest.spyOn(PermissionsAndroid, "request").mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+    await showMeeting();
+    expect(asked.mock.calls.map(([permission, rationale]) => [permission, rationale?.title])).toEqual([
+      [PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, "Need permission to access microphone"],
+      [PermissionsAndroid.PERMISSIONS.CAMERA, "Need permission to access camera"],
+    ]);
+    expect(fakeVideoRoom.connects).toHaveLength(1);
+  });
+
   it("shows a failed connection's toast, then leaves once however often it hides", async () => {
     const { toastFacility } = await showMeeting();
     await act(async () => fakeVideoRoom.props?.onRoomDidFailToConnect?.("room busy"));
