@@ -73,12 +73,13 @@ describe("the app's entry", () => {
     expect(fake.captured).toEqual([{ error: broken, message: undefined, afterInit: true }]);
   });
 
-  it("evaluates no screen of the event family or the account screen, and reports logged errors", () => {
+  it("evaluates no screen of the event, account or home families, and reports logged errors", () => {
     const loaded: string[] = [];
-    const folders = ["event", "account"].map((family) => join(__dirname, "..", "app", "screens", family));
+    // Their React modules; the plain rules beside them may serve the stores.
+    const folders = ["event", "account", "home"].map((family) => join(__dirname, "..", "app", "screens", family));
     const screens = folders.flatMap((folder) =>
-      readdirSync(folder)
-        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      readdirSync(folder, { recursive: true, encoding: "utf8" })
+        .filter((file) => file.endsWith(".tsx") && !file.endsWith(".test.tsx"))
         .map((file) => join(folder, file)),
     );
     expect(screens.length).toBeGreaterThan(3);
