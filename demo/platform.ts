@@ -2,6 +2,7 @@ import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fak
 import { registerDiary } from "./diary";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
+import { registerSearch } from "./search";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
@@ -205,6 +206,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   const { notices, events, reset: resetRegisters } = registerDiary(data, core, `${url}/web`);
   registerHome(data, core, { events });
   registerEventOpening(data, { events });
+  registerSearch(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
   const resets: (() => void)[] = [resetRegisters, () => refuseNext.clear()];
 

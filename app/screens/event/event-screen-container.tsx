@@ -14,6 +14,9 @@ import type { AppScreenProps } from "../../navigation/routes";
 import { orientation } from "../../services/orientation";
 import { color, spacing } from "../../theme";
 import { EventAttendanceScreen } from "./attendance/event-attendance-screen";
+import { DATA_PAGES, isDataPage, type DataPageKey } from "./data-pages";
+import { EventDetailsScreen } from "./details/event-details-screen";
+import { EventStudentDetailsScreen } from "./details/event-student-details-screen";
 import {
   attendeePersonIds,
   eventPages,
@@ -29,16 +32,11 @@ import { PageStrip } from "./page-strip";
 import { askToStartTracking, askToStopTracking } from "./tracking-prompts";
 import { UnbuiltPage } from "./unbuilt-page";
 import { useTransportPolling } from "./use-transport-polling";
+import { SendCommunicationsScreen } from "./web-pages/send-communications-screen";
 
 // The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register">, string> = {
+const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "details" | "comms" | DataPageKey>, string> = {
   busRegister: "EventTransportAttendanceScreen",
-  details: "EventDetailsScreen",
-  guardians: "EventGuardiansScreen",
-  medical: "EventMedicineScreen",
-  taggedData: "EventTagsScreen",
-  formData: "EventFormDataScreen",
-  comms: "SendCommunicationsScreen",
 };
 
 interface PageRoute {
@@ -142,17 +140,26 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
   );
 
   const renderScene = useCallback(
-    ({ route: page }: SceneRendererProps & { route: PageRoute }) =>
-      page.key === "register" ? (
+    ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
+      if (isDataPage(page.key)) {
+        const DataPage = DATA_PAGES[page.key];
+        return <DataPage tabLabel={page.title} />;
+      }
+      return page.key === "register" ? (
         <EventAttendanceScreen
           isThirdPartyEvent={isThirdPartyEvent}
           attendees={Array.isArray(routeEvent.attendees) ? routeEvent.attendees : []}
           eventId={eventId}
           tabLabel={page.title}
         />
+      ) : page.key === "details" ? (
+        <EventDetailsScreen />
+      ) : page.key === "comms" ? (
+        <SendCommunicationsScreen eventId={eventId} />
       ) : (
         <UnbuiltPage name={UNBUILT_PAGES[page.key]} />
-      ),
+      );
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isThirdPartyEvent, eventId],
   );
@@ -206,12 +213,13 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
   if (!ready) body = <CenterLoader />;
   else if (!staffMode) {
     body = (
-      <ParentsView
+      <EventStudentDetailsScreen
         vectareUrl={authStore.orgSettings?.vectareUrl ?? null}
         isThirdPartyEvent={isThirdPartyEvent}
         eventId={eventId}
         transportStatus={transportStatus}
         attendees={routeEvent.attendees ?? []}
+        tabLabel=""
       />
     );
   }
@@ -250,19 +258,6 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
     </Screen>
   );
 });
-
-interface ParentsViewProps {
-  vectareUrl: string | null;
-  isThirdPartyEvent: boolean;
-  eventId: number;
-  transportStatus: unknown;
-  attendees: RouteEvent["attendees"];
-}
-
-/** What the parents' and pupils' view will take; until it is built, the shell's stand-in shows. */
-function ParentsView(_props: ParentsViewProps) {
-  return <UnbuiltPage name="EventStudentDetailsScreen" />;
-}
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.background },
