@@ -261,7 +261,7 @@ describe("the route table", () => {
     ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, null],
     ["Meeting", undefined, null],
     ["Event", { event: { id: 501, attendees: [] } }, null],
-    ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, null],
+    ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, "EventScanAttendeesScreen"],
     ["EventEdit", { eventId: "501" }, null],
     ["Account", undefined, "AccountScreen"],
     ["Support", undefined, null],

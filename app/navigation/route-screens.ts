@@ -53,7 +53,9 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   Event: () =>
     (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
       .EventScreenContainer,
-  EventScanAttendees: unbuilt,
+  EventScanAttendees: () =>
+    (require("../screens/event/scanner/event-scan-attendees-screen") as typeof import("../screens/event/scanner/event-scan-attendees-screen"))
+      .EventScanAttendeesScreen,
   EventEdit: unbuilt,
   Account: () =>
     (require("../screens/account/account-screen") as typeof import("../screens/account/account-screen")).AccountScreen,
