@@ -28,11 +28,11 @@ import {
 import { PageStrip } from "./page-strip";
 import { askToStartTracking, askToStopTracking } from "./tracking-prompts";
 import { UnbuiltPage } from "./unbuilt-page";
+import { EventTransportAttendanceScreen } from "./transport/event-transport-attendance-screen";
 import { useTransportPolling } from "./use-transport-polling";
 
 // The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register">, string> = {
-  busRegister: "EventTransportAttendanceScreen",
+const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "busRegister">, string> = {
   details: "EventDetailsScreen",
   guardians: "EventGuardiansScreen",
   medical: "EventMedicineScreen",
@@ -145,6 +145,13 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
     ({ route: page }: SceneRendererProps & { route: PageRoute }) =>
       page.key === "register" ? (
         <EventAttendanceScreen
+          isThirdPartyEvent={isThirdPartyEvent}
+          attendees={Array.isArray(routeEvent.attendees) ? routeEvent.attendees : []}
+          eventId={eventId}
+          tabLabel={page.title}
+        />
+      ) : page.key === "busRegister" ? (
+        <EventTransportAttendanceScreen
           isThirdPartyEvent={isThirdPartyEvent}
           attendees={Array.isArray(routeEvent.attendees) ? routeEvent.attendees : []}
           eventId={eventId}
