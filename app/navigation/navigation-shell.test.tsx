@@ -257,7 +257,7 @@ describe("the route table", () => {
     ["messageMenu", undefined, null],
     ["EventFilter", undefined, null],
     ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
-    ["AddStudents", { eventId: 12 }, null],
+    ["AddStudents", { eventId: 12 }, "AddStudentScreen"],
     ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, null],
     ["Meeting", undefined, null],
     ["Event", { event: { id: 501, attendees: [] } }, null],

@@ -38,7 +38,9 @@ export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStac
     (require("../screens/event/event-filter-screen") as typeof import("../screens/event/event-filter-screen"))
       .EventFilterScreen,
   CalendarParentFilter: unbuilt,
-  AddStudents: unbuilt,
+  AddStudents: () =>
+    (require("../screens/event/add-students/add-student-screen") as typeof import("../screens/event/add-students/add-student-screen"))
+      .AddStudentScreen,
 };
 
 // The sign-in screens are what a signed-out start shows first: they stay eager.
