@@ -23,12 +23,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Answer<T> = (value: ApiResult<T>) => void;
+type Answer<T extends object> = (value: ApiResult<T>) => void;
 
 /** A service call whose answers the test gives, in any order. */
-function deferred<T>() {
+function deferred<T extends object>() {
   const answers: Answer<T>[] = [];
-  const fn = jest.fn(() => new Promise<ApiResult<T>>((resolve) => answers.push(resolve)));
+  const fn = jest.fn((_body?: unknown) => new Promise<ApiResult<T>>((resolve) => answers.push(resolve)));
   return { fn, answers, answer: (index: number, value: ApiResult<T>) => act(async () => answers[index]?.(value)) };
 }
 
