@@ -12,6 +12,7 @@ import { fromServer, listFromServer, readServerData } from "./server-data";
 import { probeModernWebApp } from "./session-requests";
 import { errorMessage } from "../utils/error-message";
 import { isRecord } from "../utils/is-record";
+import { log } from "../utils/logger";
 
 /** The scanning settings as the server sends them; checked here, since release builds skip the state tree's checks. */
 const ScanningSettingsAnswer = types.model("ScanningSettings", {
@@ -26,7 +27,7 @@ const ScanningSettingsAnswer = types.model("ScanningSettings", {
 export const NOT_STAFF = "Not Staff";
 
 function logFailure(step: string, error: unknown): void {
-  console.log(`${step} failed:`, errorMessage(error));
+  log.warn(`${step} failed:`, errorMessage(error));
 }
 
 /** Everything the session loads once it holds a token: person, roles, permissions, settings. */

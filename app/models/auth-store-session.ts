@@ -16,6 +16,7 @@ import { fromServer, listFromServer } from "./server-data";
 import { fetchOrganisationList, fetchOrganisationSignIn, switchAccount } from "./session-requests";
 import { expiresSoon, grantRecord, isStaffUserType, readClaims, ssoRecord } from "./session-tokens";
 import { errorMessage } from "../utils/error-message";
+import { log } from "../utils/logger";
 
 /** The credential store's name for the saved sign-in. */
 const CREDENTIALS_SERVER = "quorvane";
@@ -53,7 +54,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       self.authOrganizations = cast(listFromServer(OrganisationAuthStoreData, organisations));
       self.status = "done";
     } catch (error) {
-      console.log("Organisation list refused:", errorMessage(error));
+      log.warn("Organisation list refused:", errorMessage(error));
       self.status = "error";
     }
   },
@@ -96,7 +97,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           if (!list) continue;
           merged = [...(merged ?? []), ...list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot)];
         } catch (error) {
-          console.log(`Accounts service ${envId} failed:`, errorMessage(error));
+          log.warn(`Accounts service ${envId} failed:`, errorMessage(error));
         }
       }
       return merged;
@@ -189,7 +190,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           if (failure && !keepSessionOnClaimsFailure) throw failure;
           self.updatingAuth = false;
           if (failure) {
-            console.log("Claims after the new token failed:", errorMessage(failure));
+            log.warn("Claims after the new token failed:", errorMessage(failure));
             self.claimsOutdated = true;
           }
           return { kind: "ok", auth: record, claimsFailed: failure !== null } as RefreshResult;
@@ -200,7 +201,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           return TRANSIENT as RefreshResult;
         }
       } catch (error) {
-        console.log("Refresh failed:", errorMessage(error));
+        log.warn("Refresh failed:", errorMessage(error));
       }
       self.cleanupData();
       return UNAUTHORIZED as RefreshResult;
@@ -234,7 +235,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           return self.selectedAuthOrganization;
         } catch (error) {
           if (!stillChosen()) return null;
-          console.log("Organisation sign-in data failed:", errorMessage(error));
+          log.warn("Organisation sign-in data failed:", errorMessage(error));
           // Never post credentials to the school chosen before.
           self.forgetAuthOrganization();
           return null;
@@ -259,7 +260,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
             yield* toGenerator(
               self.environment.secureStorage
                 .saveCredentials(username, password, CREDENTIALS_SERVER)
-                .catch((error: unknown) => console.log("Saving the credentials failed:", errorMessage(error))),
+                .catch((error: unknown) => log.warn("Saving the credentials failed:", errorMessage(error))),
             );
           }
           let record = grantRecord(result.auth);
@@ -343,7 +344,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         self.setPushNotificationsToken(registration);
         void api()
           .userApi.registerForPush(registration.token, registration.os)
-          .catch((error: unknown) => console.log("Push registration failed:", errorMessage(error)));
+          .catch((error: unknown) => log.warn("Push registration failed:", errorMessage(error)));
       },
 
       logout: flow(function* logout() {
@@ -354,13 +355,13 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           try {
             yield* toGenerator(oidc.revoke(self.selectedAuthOrganization?.authority ?? "", data.accessToken));
           } catch (error) {
-            console.log("Token revocation failed:", errorMessage(error));
+            log.warn("Token revocation failed:", errorMessage(error));
           }
         }
         try {
           yield* toGenerator(cookies.clearAll());
         } catch (error) {
-          console.log("Clearing cookies failed:", errorMessage(error));
+          log.warn("Clearing cookies failed:", errorMessage(error));
         }
         self.cleanupData();
       }),
@@ -375,7 +376,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         available = yield* toGenerator(biometrics.isSensorAvailable());
       } catch (error) {
         // No prompt was shown, so nothing was refused: the saved sign-in stays for the next try.
-        console.log("Biometric sensor check failed:", errorMessage(error));
+        log.warn("Biometric sensor check failed:", errorMessage(error));
         return;
       }
       if (!self.useBiometric || !available) return;
@@ -387,7 +388,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           return;
         }
       } catch (error) {
-        console.log("Biometric sign-in failed:", errorMessage(error));
+        log.warn("Biometric sign-in failed:", errorMessage(error));
       }
       yield* toGenerator(secureStorage.resetCredentials(CREDENTIALS_SERVER).catch(() => undefined));
     }),

@@ -28,6 +28,7 @@ import { AuthStoreData } from "./auth-store-data";
 import { ProfileStoreData } from "./profile-models";
 import type { RootStore } from "./root-store";
 import { setupRootStore } from "./setup-root-store";
+import { log as logger } from "../utils/logger";
 
 // The accounts services live on the fake platform, whose port is known only once it runs.
 jest.mock("../config", () => {
@@ -578,9 +579,7 @@ describe("session store", () => {
       ["a required field missing", { ...profile, emailAddress: undefined }],
     ])("refuses a profile with %s in a release build too, quoting none of it", async (_label, answer) => {
       const nodeEnv = process.env.NODE_ENV;
-      const output = (["log", "warn", "error"] as const).map((level) =>
-        jest.spyOn(console, level).mockImplementation(() => undefined),
-      );
+      const output = (["info", "warn", "error"] as const).map((level) => jest.spyOn(logger, level));
       process.env.NODE_ENV = "production";
       try {
         // With its own checks off, the state tree would take the answer as it stands.

@@ -9,6 +9,7 @@ import { isRecord } from "../utils/is-record";
 import { EventTypeStore, type EventTypeSnapshot } from "./event-models";
 import type { EventStoreBaseInstance } from "./event-store-base";
 import { readServerList } from "./server-data";
+import { log } from "../utils/logger";
 
 const SEARCH_PAGE_SIZE = 20;
 const STUDENT_EVENTS_PAGE_SIZE = 30;
@@ -39,7 +40,7 @@ export const listActions = (self: EventStoreBaseInstance) => {
       self.setStatus("done");
       return answer;
     } catch (error) {
-      console.log(`${what} failed:`, errorMessage(error));
+      log.warn(`${what} failed:`, errorMessage(error));
       if (self.isCurrent(generation)) self.setStatus("error");
       return null;
     }
@@ -138,7 +139,7 @@ export const parentFilterActions = (self: EventStoreBaseInstance) => ({
     self.filterEventAttendees.clear();
   },
   uncheckAllParentFilterEvents(types: readonly string[]) {
-    console.log("event types filtered out:", types.join(", "));
+    log.info("event types filtered out:", types.join(", "));
     self.filterEventTypes.replace([...types]);
   },
   uncheckAllParentFilterAttendees(personIds: readonly number[]) {

@@ -12,6 +12,7 @@ import {
 import { startEventStore } from "../../test/fixtures/event/event-store-fixtures";
 import { DownloadContentType, RegisterState, SortBy } from "./event-enums";
 import { setApiReachableForTests } from "./extensions/with-connectivity";
+import { log as logger } from "../utils/logger";
 
 const DETAILS = "/legacy/webapi/WebCalendarEventView/GetEventDetail";
 const REGISTER = "/legacy/webapi/WebEventRegisters/GetRegisterData";
@@ -239,7 +240,7 @@ describe("presented event", () => {
       ${"no change since the list"}     | ${"pending"} | ${"pending"}  | ${false}
     `("loads each child's attendance and reloads the home when $case", async ({ listedIcon, loadedIcon, refresh }) => {
       const { eventStore } = await startEventStore(fake.current, { staffMode: false });
-      const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+      const log = jest.spyOn(logger, "warn");
       fake.current.on("GET", DETAILS, ({ query }): Reply => {
         const personId = Number(query.personId);
         // The second child's record is malformed and is skipped.

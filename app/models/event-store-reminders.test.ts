@@ -4,7 +4,7 @@ import { useFakePlatform } from "../../test/fake-platform";
 import { startEventStore } from "../../test/fixtures/event/event-store-fixtures";
 import { fixClock } from "../../test/fixtures/event/home-fixtures";
 import { busEvent, coreEvent } from "../../test/fixtures/event/register-fixtures";
-import { reminderId, remindsPerAttendee } from "./event-store-reminders";
+import { isEventReminderScheduled, reminderId, remindsPerAttendee } from "./event-store-reminders";
 
 const NOW = "2027-03-03T01:00:00Z";
 const inMinutes = (minutes: number) => new Date(Date.parse(NOW) + minutes * 60_000).toISOString();
@@ -95,6 +95,23 @@ describe("event reminders", () => {
       ["a parent's other event", false, coreEvent(1), [child(90, 60)], false],
     ])("%s is reminded per attendee: %s", (_case, expected, event, attendees, staffMode) => {
       expect(remindsPerAttendee({ ...event, attendees }, staffMode)).toBe(expected);
+    });
+  });
+
+  describe("the bell", () => {
+    const now = Date.parse(NOW);
+    const scheduled = (entries: Record<string, number>) => new Map(Object.entries(entries).map(([id, date]) => [id, { date }]));
+    const bus = { ...busEvent(45), attendees: [child(90, 60)] };
+
+    it.each([
+      ["a parent's bus event by its first child's entry", scheduled({ "45-0": now + 1 }), bus, false, true],
+      ["a parent's bus event not by the event's own entry", scheduled({ "45": now + 1 }), bus, false, false],
+      ["staff's bus event by the event's entry", scheduled({ "45": now + 1 }), bus, true, true],
+      ["staff's bus event not by a child's entry", scheduled({ "45-0": now + 1 }), bus, true, false],
+      ["an entry that fired now", scheduled({ "45": now }), coreEvent(45), false, false],
+      ["an entry that fired before", scheduled({ "45": now - 1 }), coreEvent(45), true, false],
+    ])("shows %s", (_case, entries, event, staffMode, expected) => {
+      expect(isEventReminderScheduled(entries, event, staffMode, now)).toBe(expected);
     });
   });
 

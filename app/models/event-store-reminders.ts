@@ -32,6 +32,26 @@ export function remindsPerAttendee(event: RemindableEvent, staffMode: boolean): 
   return !staffMode && isTransportCategory(event.eventCategory) && (event.attendees?.length ?? 0) > 0;
 }
 
+/** What the bell reads of a scheduled entry. */
+export interface ScheduledEntryDate {
+  date: number;
+}
+
+/**
+ * Whether the event's bell shows set: its reminder (the first child's for a parent's bus event)
+ * is scheduled and has not fired by `now`.
+ */
+export function isEventReminderScheduled(
+  scheduledNotifications: { get(id: string): ScheduledEntryDate | undefined },
+  event: RemindableEvent,
+  staffMode: boolean,
+  now: number | Date,
+): boolean {
+  const id = remindsPerAttendee(event, staffMode) ? reminderId(event.id, 0) : reminderId(event.id);
+  const entry = scheduledNotifications.get(id);
+  return entry !== undefined && entry.date > now.valueOf();
+}
+
 /** A UTC start less the lead time, in milliseconds; NaN when the start cannot be read. */
 function fireTime(startUtc: string | null | undefined, minutesBefore: number): number {
   const start = startUtc ? moment.utc(startUtc, moment.ISO_8601) : moment.invalid();

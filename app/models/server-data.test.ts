@@ -1,13 +1,14 @@
 import { types } from "mobx-state-tree";
 
 import { readServerData, readServerList } from "./server-data";
+import { log as logger } from "../utils/logger";
 
 const Pupil = types.model("Pupil", { id: types.number, name: types.maybeNull(types.string) });
 
 describe("reading server answers", () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    log = jest.spyOn(logger, "warn");
   });
   afterEach(() => log.mockRestore());
 

@@ -1,4 +1,5 @@
 import type { IAnyModelType, Instance, SnapshotIn } from "mobx-state-tree";
+import { log } from "../utils/logger";
 
 /**
  * Server data into a model. The state tree checks types only in development builds, so the
@@ -21,7 +22,7 @@ export function listFromServer<M extends IAnyModelType>(model: M, data: unknown)
  */
 export function readServerData<M extends IAnyModelType>(model: M, data: unknown, what: string): SnapshotIn<M> | undefined {
   if (model.is(data)) return data as SnapshotIn<M>;
-  console.log(`${what}: the answer does not fit ${model.name}`);
+  log.warn(`${what}: the answer does not fit ${model.name}`);
   return undefined;
 }
 
@@ -31,11 +32,11 @@ export function readServerData<M extends IAnyModelType>(model: M, data: unknown,
  */
 export function readServerList<M extends IAnyModelType>(model: M, data: unknown, what: string): SnapshotIn<M>[] | undefined {
   if (!Array.isArray(data)) {
-    console.log(`${what}: the answer is not a list`);
+    log.warn(`${what}: the answer is not a list`);
     return undefined;
   }
   const records = data.filter((item: unknown): item is SnapshotIn<M> => model.is(item));
   const skipped = data.length - records.length;
-  if (skipped > 0) console.log(`${what}: skipped ${skipped} of ${data.length} records that do not fit ${model.name}`);
+  if (skipped > 0) log.warn(`${what}: skipped ${skipped} of ${data.length} records that do not fit ${model.name}`);
   return records;
 }

@@ -4,6 +4,7 @@ import { createTestEnvironment, staffToken, type TestEnvironment } from "../../t
 import { MessageFilterType } from "./messages-store";
 import type { RootStore } from "./root-store";
 import { setupRootStore } from "./setup-root-store";
+import { log as logger } from "../utils/logger";
 
 let env: TestEnvironment;
 let store: RootStore;
@@ -69,7 +70,7 @@ describe("restoring", () => {
   });
 
   it("refuses a stored session without logging its tokens, and drops them", async () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const logs = (["info", "warn", "error"] as const).map((level) => jest.spyOn(logger, level));
     env = await createTestEnvironment();
     env.storage.items.set("root", JSON.stringify(session({ expiresIn: "soon" })));
     env.secureStore.items.set("session.accessToken", "secret-access");
@@ -78,8 +79,8 @@ describe("restoring", () => {
     await settle();
     expect(store.authStore.authStoreData).toBeNull();
     expect(env.secureStore.items.size).toBe(0);
-    expect(JSON.stringify(log.mock.calls)).not.toContain("secret");
-    log.mockRestore();
+    expect(JSON.stringify(logs.map((spy) => spy.mock.calls))).not.toContain("secret");
+    for (const spy of logs) spy.mockRestore();
   });
 
   it("restores the session with the secure tokens and the event store's defaults", async () => {

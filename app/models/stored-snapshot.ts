@@ -5,6 +5,7 @@ import { LatestWriter } from "./latest-writer";
 import { RootStoreModel, type RootStore, type RootStoreSnapshot, type RootStoreSnapshotIn } from "./root-store";
 import { errorMessage } from "../utils/error-message";
 import { isRecord } from "../utils/is-record";
+import { log } from "../utils/logger";
 
 export const ROOT_KEY = "root";
 const ACCESS_TOKEN_KEY = "session.accessToken";
@@ -70,7 +71,7 @@ async function readTokens(environment: Environment): Promise<SessionTokens> {
       refreshToken: await secureStorage.getItem(REFRESH_TOKEN_KEY),
     };
   } catch (error) {
-    console.log("Reading the session tokens failed:", errorMessage(error));
+    log.warn("Reading the session tokens failed:", errorMessage(error));
     return NO_TOKENS;
   }
 }
@@ -99,7 +100,7 @@ export async function restoreRootStore(environment: Environment): Promise<{ stor
     return { store: RootStoreModel.create(snapshot, environment), storedTokens };
   } catch {
     // No detail: the parser's and the state tree's messages quote the stored text.
-    console.log("Stored state refused; starting signed out");
+    log.warn("Stored state refused; starting signed out");
     environment.storage.remove(ROOT_KEY).catch(() => undefined);
     return { store: RootStoreModel.create({}, environment), storedTokens };
   }
@@ -130,7 +131,7 @@ export function startSaving(store: RootStore, environment: Environment, storedTo
     try {
       writer.save(JSON.stringify({ tokens: tokensText(tokensOf(latest)), record: JSON.stringify(storedRecord(latest)) }));
     } catch (error) {
-      console.log("Building the stored state failed:", errorMessage(error));
+      log.error("Building the stored state failed", error);
     }
   }
 

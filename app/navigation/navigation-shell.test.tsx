@@ -119,7 +119,7 @@ describe("the sign-in gate", () => {
     const { store, navigationRef } = await renderShell({ authStore: { authOrganizations: listed } });
     await inAct(() => navigationRef.navigate("login"));
     await inAct(() => store.authStore.setAuthStoreData(sessionTokens()));
-    expect(screen.getByText("Dashboard is not built yet")).toBeTruthy();
+    expect(screen.getByTestId("HomeScreen")).toBeTruthy();
     expect(screen.queryByTestId("unbuilt-back-button")).toBeNull();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
@@ -272,7 +272,7 @@ describe("the route table", () => {
     ["SignupDetails", { signupId: "4" }, null],
     ["TermConditions", { input: null, terms: null, termsLink: null, bookingData: null, selectionExpiryTimestampUtc: null, restrictClashes: false, selectedEventsPayload: { events: [], eventHasClash: [], selectedStudentsByEvent: [] } }, null],
     ["SignupPayment", { ccaSignUpId: 4 }, null],
-    ["Dashboard", undefined, null],
+    ["Dashboard", undefined, "HomeScreen"],
     ["Fees", undefined, null],
     ["Links", undefined, null],
     ["Calendar", undefined, null],
@@ -309,12 +309,12 @@ describe("the route table", () => {
     expect(screen.getByText("Search is not built yet")).toBeTruthy();
   });
 
-  it("takes the user from the home placeholder to the account screen and back", async () => {
+  it("takes the user from the home to the account screen and back", async () => {
     await renderShell({ authStore: signedIn() });
     await fireEvent.press(screen.getByRole("button", { name: "Account" }));
     expect(screen.getByTestId("AccountScreen")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(screen.getByText("Dashboard is not built yet")).toBeTruthy();
+    expect(screen.getByTestId("HomeScreen")).toBeTruthy();
   });
 
   it("checks route parameters by type", () => {

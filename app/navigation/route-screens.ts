@@ -79,7 +79,9 @@ export const tabStackScreens: ScreenTable<
     SearchStackParamList &
     ActivitiesStackParamList
 > = {
-  Dashboard: unbuilt,
+  Dashboard: () =>
+    (require("../screens/home/home-screen-container") as typeof import("../screens/home/home-screen-container"))
+      .HomeScreenContainer,
   Fees: unbuilt,
   Links: unbuilt,
   Calendar: unbuilt,

@@ -16,8 +16,8 @@ export interface FilterRow {
   selected: boolean;
 }
 
-/** A message to open: its page address, and its id when known. */
-export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string };
+/** A message to open: its page address (inbox records may hold none), and its id when known. */
+export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string | null };
 
 /** Who was picked for which event on the sign-up details. */
 export interface EventPersonIds {

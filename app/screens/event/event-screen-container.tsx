@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";

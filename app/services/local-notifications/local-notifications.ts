@@ -1,4 +1,5 @@
 import { REMINDER_CHANNEL } from "../push-notifications/push-notifications-handler";
+import { log } from "../../utils/logger";
 
 export interface ScheduledReminder {
   id: string;
@@ -64,17 +65,17 @@ export class LocalNotifications {
       });
       return { kind: "ok" };
     } catch (error) {
-      console.log("could not schedule the reminder", error);
+      log.warn("could not schedule the reminder", error);
       return { kind: "unknown" };
     }
   }
 
   async removeReminder(reminderId: string): Promise<void> {
-    await this.facility.cancel(reminderId).catch((error: unknown) => console.log("could not cancel the reminder", error));
+    await this.facility.cancel(reminderId).catch((error: unknown) => log.warn("could not cancel the reminder", error));
   }
 
   async removeAllReminders(): Promise<void> {
-    await this.facility.cancelAll().catch((error: unknown) => console.log("could not cancel the reminders", error));
+    await this.facility.cancelAll().catch((error: unknown) => log.warn("could not cancel the reminders", error));
   }
 
   /**

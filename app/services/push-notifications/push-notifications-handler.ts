@@ -1,3 +1,5 @@
+import { log } from "../../utils/logger";
+
 /** The one notification channel the app posts on, for pushes shown in front and for reminders. */
 export const REMINDER_CHANNEL = "event-reminder";
 
@@ -61,8 +63,8 @@ export class PushNotificationsHandler {
   createChannel(): void {
     this.facility
       .createChannel({ name: "Default channel", description: "A default channel" })
-      .then(() => console.log("notification channel ready"))
-      .catch((error: unknown) => console.log("notification channel failed", error));
+      .then(() => log.info("notification channel ready"))
+      .catch((error: unknown) => log.warn("notification channel failed", error));
   }
 
   onNotification = (notification: PushNotification | null | undefined): void => {
@@ -91,7 +93,7 @@ export class PushNotificationsHandler {
   };
 
   onRegistrationError = (error: unknown): void => {
-    console.log("push registration failed", error);
+    log.warn("push registration failed", error);
   };
 
   attachRegister(handler: RegistrationHandler | null): void {
@@ -111,6 +113,6 @@ export class PushNotificationsHandler {
   private showAgain({ title, message, data }: PushNotification): void {
     this.facility
       .present({ title, message, data })
-      .catch((error: unknown) => console.log("could not show the notification", error));
+      .catch((error: unknown) => log.warn("could not show the notification", error));
   }
 }

@@ -1,5 +1,6 @@
 import { FakeToastFacility } from "./fake-toasts";
 import { ToastService, type ToastRequest } from "./toast-service";
+import { log as logger } from "../../utils/logger";
 
 describe("toast service", () => {
   it.each<[string, ToastRequest, object]>([
@@ -25,7 +26,7 @@ describe("toast service", () => {
   });
 
   it("keeps a failing widget from breaking the caller", () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "warn");
     const service = new ToastService({
       show: () => {
         throw new Error("no host mounted");

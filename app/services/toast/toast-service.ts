@@ -1,5 +1,6 @@
 import { translate, type TranslateOptions, type TxKeyPath } from "../../i18n";
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 /** A translation key (resolved when shown) or a text shown as it stands. */
 export type ToastText = { tx: TxKeyPath; txOptions?: TranslateOptions } | { text: string };
@@ -56,7 +57,7 @@ export class ToastService implements Toaster {
       this.facility.show(options);
     } catch (error) {
       // A notice that cannot show must not break the action that asked for it.
-      console.log("could not show the toast:", errorMessage(error));
+      log.warn("could not show the toast:", errorMessage(error));
     }
   }
 

@@ -3,9 +3,10 @@ import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { Button, Text } from "../../../components";
+import { useDeviceLayout } from "../../../components/device-layout";
 import { SegmentedControl } from "../../../components/segmented-control";
 import { translate, type TxKeyPath } from "../../../i18n";
 import { RegisterState } from "../../../models/event-enums";
@@ -77,8 +78,8 @@ function useLatest<T>(value: T) {
 
 /** On a tablet in landscape each row takes half the width. */
 function useRowWidth(): "100%" | "50%" {
-  const { width, height } = useWindowDimensions();
-  return Math.min(width, height) >= 600 && width > height ? "50%" : "100%";
+  const { isTablet, isLandscape } = useDeviceLayout();
+  return isTablet && isLandscape ? "50%" : "100%";
 }
 
 type Item = TransportListItem<Attendant>;
