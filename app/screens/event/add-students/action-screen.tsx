@@ -21,7 +21,7 @@ export interface ActionScreenProps {
 /** A fading modal frame: title bar with a close cross, the body, and a submit button at the foot. */
 export function ActionScreen({ title, submitText, submitDisabled, processing, onSubmit, onClose, children, testID }: ActionScreenProps) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal transparent animationType="fade" visible onRequestClose={onClose} aria-label={translate(title) ?? undefined}>
       <SafeAreaView style={[layout.flex1, styles.root]} testID={testID}>
         {!processing ? (
           // The organisation's colour is read at each draw.

@@ -155,6 +155,10 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const conflict = useMemo(() => hasConflict(attendants), [attendants, signature]);
   const { present, onBoard, awaiting } = built.counts;
+  // A tap rebuilds the counts; rows redraw only when a stop's count really changed.
+  const stopKey = [...built.stopCounts].join(";");
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const stopCounts = useMemo(() => built.stopCounts, [stopKey]);
 
   // Stops the phone's tracking of this run once every present passenger has got off.
   const trackedHere = eventStore.trackedEvent?.id === eventId;
@@ -263,7 +267,7 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
           isLast={item.isLast}
           isOpenRow={item.entry.index === openRow}
           showBusStop={item.entry.showStop}
-          busStopCounts={built.stopCounts}
+          busStopCounts={stopCounts}
           width={width}
           mode={mode}
           event={event}
@@ -278,7 +282,7 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
         />
       );
     },
-    [event, images, openRow, mode, width, built.stopCounts, isThirdPartyEvent, toggleSection, moveToExpected, onPress, onSetExitNote, onAddNote, resolveConflict, studentStatusUpdate],
+    [event, images, openRow, mode, width, stopCounts, isThirdPartyEvent, toggleSection, moveToExpected, onPress, onSetExitNote, onAddNote, resolveConflict, studentStatusUpdate],
   );
 
   if (!event || !details) return null;

@@ -20,9 +20,10 @@ export interface SetStatusButtonProps {
 export function SetStatusButton({ label, colour, selected, onPress, testID }: SetStatusButtonProps) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // A filter that is on or off.
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.chip, { borderColor: colour, backgroundColor: selected ? colour : color.transparent }]}
       testID={testID}
