@@ -11,7 +11,7 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
   body: { isSuccess: true, data, errors: [], ...extra },
 });
 
-const PUPILS = [
+export const PUPILS = [
   { personId: 7001, name: "Ava Clarke", code: "QV-7001" },
   { personId: 7002, name: "Noah Patel", code: "QV-7002" },
   { personId: 7003, name: "Isla Brown", code: "QV-7003" },

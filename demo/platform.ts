@@ -3,6 +3,7 @@ import { registerDiary } from "./diary";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
 import { registerScanning } from "./scanning";
+import { registerSearch } from "./search";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
@@ -210,6 +211,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   registerHome(data, core, { events });
   registerEventOpening(data, { events });
   const scanning = registerScanning(data, core, { events, addAttendees });
+  registerSearch(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
   const resets: (() => void)[] = [resetRegisters, scanning.reset, () => refuseNext.clear()];
 

@@ -60,7 +60,7 @@ export function visibleAttendants<T extends RegisterAttendant>(attendants: reado
 // One collator for every comparison: `localeCompare` builds one per call, which is slow on phones
 // when a thousand-row register is sorted again after each tap.
 let collator: Intl.Collator | null = null;
-function compareText(a: string, b: string): number {
+export function compareText(a: string, b: string): number {
   collator ??= new Intl.Collator();
   return collator.compare(a, b);
 }
