@@ -42,7 +42,9 @@ export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStac
     (
       require("../screens/calendar/calendar-parent-filter-screen") as typeof import("../screens/calendar/calendar-parent-filter-screen")
     ).CalendarParentFilterScreen,
-  AddStudents: unbuilt,
+  AddStudents: () =>
+    (require("../screens/event/add-students/add-student-screen") as typeof import("../screens/event/add-students/add-student-screen"))
+      .AddStudentScreen,
 };
 
 // The sign-in screens are what a signed-out start shows first: they stay eager.
@@ -60,7 +62,9 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   Event: () =>
     (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
       .EventScreenContainer,
-  EventScanAttendees: unbuilt,
+  EventScanAttendees: () =>
+    (require("../screens/event/scanner/event-scan-attendees-screen") as typeof import("../screens/event/scanner/event-scan-attendees-screen"))
+      .EventScanAttendeesScreen,
   EventEdit: () =>
     (require("../screens/event/web-pages/event-edit-screen") as typeof import("../screens/event/web-pages/event-edit-screen"))
       .EventEditScreen,

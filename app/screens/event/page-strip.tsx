@@ -25,7 +25,7 @@ export function PageStrip({ labels, index, onSelect }: PageStripProps) {
   }, [index]);
 
   return (
-    // The organisation's colour is read at each draw. The strip owns its tabs for screen readers.
+    // The organisation's colour is read at each draw.
     <View style={[styles.strip, { backgroundColor: color.primary }]} accessibilityRole="tablist">
       <FlatList
         ref={list}
