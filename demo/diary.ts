@@ -1,6 +1,7 @@
 import moment from "moment-timezone";
 
 import type { DataRoute } from "./platform";
+import { familyAttendees } from "./event-details";
 import { registerRegisters, type AbsenceNotice, type RegisterAttendee } from "./register";
 import { CHILDREN, SCHOOLS, STAFF_ID, TIME_ZONE } from "./seed";
 
@@ -180,8 +181,10 @@ export function registerDiary(
         inRange(event, query.startDateUtc, query.endDateUtc) &&
         (staff || event.attendees.some((attendee) => CHILDREN.some((child) => child.id === attendee.personId))),
     );
-    // The platform answers in order of start.
-    const sorted = [...chosen].sort((a, b) => Date.parse(a.startDateUtc) - Date.parse(b.startDateUtc));
+    // The platform answers in order of start; a family sees only its own children as attendees.
+    const sorted = [...chosen]
+      .sort((a, b) => Date.parse(a.startDateUtc) - Date.parse(b.startDateUtc))
+      .map((event) => (staff ? event : { ...event, attendees: familyAttendees(event.attendees) }));
     return envelope(sorted, { pageNumber: 1, totalPages: 1 });
   };
   data("GET", core("Admin", "Diary"), ({ request, session }) => diary(session.organisationId, request.query, true));

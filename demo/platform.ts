@@ -202,14 +202,15 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   );
   data("GET", core("User", "Organisation/supportURL"), () => envelope(`${url}/web/support`));
   data("GET", /^\/legacy\/webapi\/WebInstallationSettings\/GetMapsUrl$/, () => ({
-    body: { mapsURL: "https://www.openstreetmap.org/search?query={{locationstring}}" },
+    // A page of the demo, so that the opened address can be read without leaving the machine.
+    body: { mapsURL: `${url}/web/map?query={{locationstring}}` },
   }));
   data("POST", core("User", "PushNotification/Register"), () => ({ body: {} }));
   data("DELETE", core("User", "PushNotification/Register"), () => ({ body: {} }));
 
   const { notices, events, reset: resetRegisters, addAttendees } = registerDiary(data, core, `${url}/web`);
   registerHome(data, core, { events });
-  registerEventOpening(data, { events });
+  registerEventOpening(data, { events, webApp: `${url}/web` });
   const scanning = registerScanning(data, core, { events, addAttendees });
   registerSearch(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
