@@ -256,7 +256,7 @@ describe("the route table", () => {
   const routes: [AppRouteName, object | undefined, string | null][] = [
     ["messageMenu", undefined, null],
     ["EventFilter", undefined, null],
-    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
+    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, "calendar-parent-filter-screen"],
     ["AddStudents", { eventId: 12 }, null],
     ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, null],
     ["Meeting", undefined, null],
@@ -275,7 +275,7 @@ describe("the route table", () => {
     ["Dashboard", undefined, null],
     ["Fees", undefined, null],
     ["Links", undefined, null],
-    ["Calendar", undefined, null],
+    ["Calendar", undefined, "calendar-screen"],
     ["Messages", undefined, null],
     ["Activities", undefined, null],
   ];
