@@ -22,14 +22,12 @@ import { exitRoutes } from "./navigation/active-route";
 import { setRootNavigation } from "./navigation/navigation-ref";
 import { RootNavigator } from "./navigation/root-navigator";
 import { useBackButtonHandler } from "./navigation/use-back-button-handler";
-import { initCrashReports } from "./services/crash-reports";
 import { orientation } from "./services/orientation";
 import { pushNotificationsHandler, startPushNotifications } from "./services/push-notifications";
 import { WebUtils } from "./services/web-utils/web-utils";
 import { color, typography } from "./theme";
 import { log } from "./utils/logger";
 
-initCrashReports();
 enableScreens(true);
 startPushNotifications(pushNotificationsHandler);
 if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDebugging();

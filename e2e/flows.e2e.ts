@@ -74,6 +74,8 @@ test.describe("school edition", () => {
     const before = (await demoRequests()).length;
     await submitPassword(page, "not-the-password");
     await expect(page.getByTestId("error-text")).toHaveText("Login Unsuccessful");
+    // The form comes back with the focus in it, ready for the password again.
+    await expect(page.getByTestId("password-text-field")).toBeFocused();
     await shot(page, testInfo, "sign-in error");
     await checkAccessibility(page, "sign-in error");
     const sent = (await demoRequests()).slice(before);

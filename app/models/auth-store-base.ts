@@ -143,6 +143,7 @@ export const AuthStoreBase = types
     },
     setAuthStoreData(record: AuthStoreDataSnapshot | null) {
       self.authStoreData = record === null ? null : cast(record);
+      if (record?.accessToken) self.environment.pushNotification.setSignedIn(true);
     },
     setInflightRefresh(promise: Promise<RefreshResult> | null) {
       self.inflightRefresh = promise;
@@ -210,6 +211,7 @@ export const AuthStoreBase = types
       self.status = "idle";
       const { api, pushNotification } = self.environment;
       api.setAuthToken(null);
+      pushNotification.setSignedIn(false);
       pushNotification.attachNotification(null);
       pushNotification.attachRegister(null);
       applyOrganisationColours(null);

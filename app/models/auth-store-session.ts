@@ -6,7 +6,7 @@ import type { ApiResult, TransientError } from "../services/api/api-problem";
 import type { AuthData } from "../services/api/auth-api";
 import type { AuthStoreDataSnapshot } from "./auth-store-data";
 import { plainOrganisation, type RefreshResult } from "./auth-store-base";
-import { AuthStoreWithClaims, NOT_STAFF } from "./auth-store-claims";
+import { AuthStoreWithClaims, isTokenRefusal, NOT_STAFF } from "./auth-store-claims";
 import {
   OrganisationAuthStoreData,
   type OrganisationAuthStoreDataSnapshot,
@@ -88,19 +88,25 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
   .actions((self) => {
     const api = () => self.environment.api;
 
-    /** The accounts services one after the other; one that fails adds nothing. */
+    /**
+     * Every accounts service at once, merged in the services' order; one that fails adds nothing,
+     * and null means none answered.
+     */
     async function loadOrganisations(): Promise<OrganisationAuthStoreDataSnapshot[] | null> {
-      let merged: OrganisationAuthStoreDataSnapshot[] | null = null;
-      for (const [envId, baseUrl] of ORGANIZATIONS_LIST_QUERY_URL.entries()) {
-        try {
-          const list = await fetchOrganisationList(baseUrl, self.authStoreData?.accessToken ?? null);
-          if (!list) continue;
-          merged = [...(merged ?? []), ...list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot)];
-        } catch (error) {
-          log.warn(`Accounts service ${envId} failed:`, errorMessage(error));
-        }
-      }
-      return merged;
+      const token = self.authStoreData?.accessToken ?? null;
+      const lists = await Promise.all(
+        ORGANIZATIONS_LIST_QUERY_URL.map(async (baseUrl, envId) => {
+          try {
+            const list = await fetchOrganisationList(baseUrl, token);
+            return list ? list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot) : null;
+          } catch (error) {
+            log.warn(`Accounts service ${envId} failed:`, errorMessage(error));
+            return null;
+          }
+        }),
+      );
+      const answered = lists.filter((list) => list !== null);
+      return answered.length === 0 ? null : answered.flat();
     }
 
     /**
@@ -164,7 +170,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }
     });
 
-    const runRefresh = flow(function* runRefresh(keepSessionOnClaimsFailure: boolean) {
+    const runRefresh = flow(function* runRefresh() {
       self.status = "idle";
       const data = self.authStoreData;
       const authority = self.selectedAuthOrganization?.authority;
@@ -187,7 +193,9 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           self.setAuthStoreData(record);
           const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
           if (superseded(record.refreshToken)) return TRANSIENT as RefreshResult;
-          if (failure && !keepSessionOnClaimsFailure) throw failure;
+          // The new tokens are good: only a server that refuses them ends the session. Anything else
+          // (a malformed answer, a 500, a dropped line) keeps it and loads the claims again later.
+          if (failure && isTokenRefusal(failure)) throw failure;
           self.updatingAuth = false;
           if (failure) {
             log.warn("Claims after the new token failed:", errorMessage(failure));
@@ -209,6 +217,8 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
 
     return {
       getOrganisations: flow(function* getOrganisations() {
+        // Its end would set the status a running sign-in shows.
+        if (self.signingIn) return;
         if (self.authOrganizations === null) self.setLoadingAuthOrganization(true);
         try {
           self.setOrganisationList(yield* toGenerator(loadOrganisations()));
@@ -243,6 +253,8 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       requestAuthData: flow(function* requestAuthData(username: string, password: string) {
+        // A second press while the first sign-in runs would send a second grant.
+        if (self.signingIn) return;
         self.status = "pending";
         self.updatingAuth = true;
         self.setSigningIn(true);
@@ -292,6 +304,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       requestAuthDataWithSSO: flow(function* requestAuthDataWithSSO(provider: string, dtcn: boolean) {
+        if (self.signingIn) return;
         self.updatingAuth = true;
         self.setSigningIn(true);
         try {
@@ -328,12 +341,12 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       /**
-       * One refresh at a time: callers during a refresh share its result. `keepSessionOnClaimsFailure`
-       * (for a refresh that starts) keeps the new tokens when only the claims that follow them fail.
+       * One refresh at a time: callers during a refresh share its result. The new tokens are kept
+       * when only the claims that follow them fail.
        */
-      refreshAuthData(options: { keepSessionOnClaimsFailure?: boolean } = {}): Promise<RefreshResult> {
+      refreshAuthData(): Promise<RefreshResult> {
         if (self.inflightRefresh) return self.inflightRefresh;
-        const refresh: Promise<RefreshResult> = runRefresh(options.keepSessionOnClaimsFailure ?? false).finally(() => {
+        const refresh: Promise<RefreshResult> = runRefresh().finally(() => {
           if (self.inflightRefresh === refresh) self.setInflightRefresh(null);
         });
         self.setInflightRefresh(refresh);

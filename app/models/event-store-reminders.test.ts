@@ -150,6 +150,24 @@ describe("event reminders", () => {
       expect(Object.keys(getSnapshot(eventStore.scheduledNotifications)).sort()).toEqual([...Object.keys(automatic), "123-9"].sort());
     });
 
+    it("cancels the automatic reminders an earlier start of the app set when switched off, and keeps the user's", async () => {
+      const { eventStore, reminders } = await start({ eventStore: { upcomingEvents: upcoming, autoScheduleNonTransportEvents: true } });
+      // What the phone still holds from before the restart; this start's own list is empty.
+      const held = (id: string, automatic: boolean) => ({
+        id,
+        title: "Quorvane reminder:",
+        message: "",
+        date: new Date(inMinutes(200)),
+        channelId: "event-reminder",
+        data: { eventId: 1, attendees: [], automatic },
+      });
+      reminders.scheduled.set("77", held("77", true));
+      reminders.scheduled.set("78", held("78", false));
+      expect(eventStore.scheduledNotifications.size).toBe(0);
+      await eventStore.toggleScheduleNonTransportEvents();
+      expect(Object.keys(onDevice(reminders.scheduled))).toEqual(["78"]);
+    });
+
     it("leaves a reminder the user set under the same id as it is", async () => {
       const { eventStore, reminders } = await start({ eventStore: { upcomingEvents: upcoming, autoScheduleNonTransportEvents: true } });
       await eventStore.remindAboutEvent(123, "123", inMinutes(180), "Mine", 10, true);

@@ -100,7 +100,7 @@ export const remindAboutEventActions = (self: WithReminderRemoval) => ({
       return;
     }
     const { localNotification } = self.environment;
-    const result = yield* toGenerator(localNotification.setReminder(eventId, id, title, new Date(date), minutesBefore, people));
+    const result = yield* toGenerator(localNotification.setReminder(eventId, id, title, new Date(date), minutesBefore, people, !manual));
     if (result.kind !== "ok") return;
     if (!self.isCurrent(generation)) {
       // Signed out meanwhile: no reminder of the last user may stay behind.
@@ -141,6 +141,8 @@ export const automaticRunActions = (self: WithRemindAboutEvent) => ({
     const automatic = [...self.scheduledNotifications.values()].filter((entry) => !entry.manual).map((entry) => entry.id);
     automatic.forEach((id) => self.scheduledNotifications.delete(id));
     for (const id of automatic) yield* toGenerator(self.environment.localNotification.removeReminder(id));
+    // The list above starts empty with each start of the app; the phone still holds what earlier ones set.
+    yield* toGenerator(self.environment.localNotification.removeAutomaticReminders());
     for (const reminder of automaticReminders(self)) {
       if (!self.isCurrent(generation)) return;
       const { eventId, id, startUtc, title, attendees } = reminder;

@@ -83,6 +83,8 @@ export class AuthApi extends ApiService {
       },
       (body) => {
         const answer = record(body);
+        // An answer without a token to send is no grant: the caller must not keep a session on it.
+        if (typeof answer.access_token !== "string" || answer.access_token === "") throw new Error("no access token");
         const auth: AuthData = {
           accessToken: text(answer.access_token),
           tokenType: text(answer.token_type),

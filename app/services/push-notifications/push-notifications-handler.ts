@@ -57,6 +57,8 @@ export class PushNotificationsHandler {
   notification: PushNotification | null = null;
   private registrationHandler: RegistrationHandler | null = null;
   private notificationHandler: NotificationHandler | null = null;
+  /** Off while nobody is signed in: a tap then must not wait for whoever signs in next. */
+  private keepTaps = true;
 
   constructor(private readonly facility: PushFacility) {}
 
@@ -82,8 +84,14 @@ export class PushNotificationsHandler {
       this.notificationHandler(notification);
       return;
     }
-    this.notification = notification;
+    if (this.keepTaps) this.notification = notification;
   };
+
+  /** Signed out: the tap waiting for a screen is dropped, and so is any until the next sign-in. */
+  setSignedIn(signedIn: boolean): void {
+    this.keepTaps = signedIn;
+    if (!signedIn) this.notification = null;
+  }
 
   onRegister = (registration: PushRegistration): void => {
     if (this.registrationHandler && !sameRegistration(this.token, registration)) {
