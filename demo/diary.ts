@@ -87,7 +87,7 @@ function seedEvents(): DiaryEvent[] {
     { title: "Morning Bus: Route A", day: 0, hour: 7.5, length: 1, team: "Route A", location: "School Gates", bus: true },
     { title: "Football Training", day: 1, hour: 15.5, length: 1.5, team: "U12 Football", location: "Top Field" },
     { title: "Choir Rehearsal", day: 2, hour: 12.5, length: 0.75, team: "School Choir", location: "Music Room" },
-    { title: "Science Museum Trip", day: 3, hour: 9, length: 6, team: "Year 8 Science", location: "City Science Museum" },
+    { title: "Science Museum Trip", day: 3, hour: 9, length: 6, team: "Year 8 Science", location: "City Science Museum", trip: true },
     { title: "Drama Club", day: 4, hour: 15.5, length: 1, team: "Drama Club", location: "Main Hall" },
     { title: "Homework Club", running: true, day: 0, hour: 0, length: 0, team: "Homework Club", location: "Room 12" },
   ];
@@ -129,7 +129,9 @@ function seedEvents(): DiaryEvent[] {
         eventRegister: { numberOfAttendees: attendees.length, registerTaken: 0, registerDisplayStatus: 0 },
         eventCategory: entry.bus
           ? { calendarEventCategoryTypeId: 2, systemUsageTypeId: TRANSPORT, name: "Transport" }
-          : { calendarEventCategoryTypeId: 1, systemUsageTypeId: 0, name: "Activity" },
+          : entry.trip
+            ? { calendarEventCategoryTypeId: 3, systemUsageTypeId: 0, name: "Trip" }
+            : { calendarEventCategoryTypeId: 1, systemUsageTypeId: 0, name: "Activity" },
         attendees,
         isOnlineParentTeacherConference: false,
         isCancelled: false,

@@ -1,4 +1,5 @@
 import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fake-platform";
+import { registerCalendar } from "./calendar";
 import { registerDiary } from "./diary";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
@@ -213,6 +214,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   registerEventOpening(data, { events, webApp: `${url}/web` });
   const scanning = registerScanning(data, core, { events, addAttendees });
   registerSearch(data, core, { events });
+  registerCalendar(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
   const resets: (() => void)[] = [resetRegisters, scanning.reset, () => refuseNext.clear()];
 

@@ -259,7 +259,7 @@ describe("the route table", () => {
   const routes: [AppRouteName, object | undefined, string | null][] = [
     ["messageMenu", undefined, "MessagesSideMenu"],
     ["EventFilter", undefined, null],
-    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
+    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, "calendar-parent-filter-screen"],
     ["AddStudents", { eventId: 12 }, "AddStudentScreen"],
     ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, "MessageScreen"],
     ["Event", { event: { id: 501, attendees: [] } }, null],
@@ -287,7 +287,7 @@ describe("the route table", () => {
     ["Dashboard", undefined, "HomeScreen"],
     ["Fees", undefined, "FeesScreen"],
     ["Links", undefined, "PortalScreen"],
-    ["Calendar", undefined, null],
+    ["Calendar", undefined, "calendar-screen"],
     ["Messages", undefined, "MessagesScreen"],
     ["Activities", undefined, "activities-screen"],
   ];
