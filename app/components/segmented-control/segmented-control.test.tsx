@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { palette, setPrimaryColor } from "../../theme";
 import { SegmentedControl } from "./segmented-control";
 
-const selected = () => screen.getByRole("button", { selected: true });
+const selected = () => screen.getByRole("tab", { selected: true });
 
 afterEach(() => setPrimaryColor(palette.purple));
 

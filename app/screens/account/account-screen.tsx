@@ -91,7 +91,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                 if (supportUrl) navigation.navigate("WebPage", { url: supportUrl, title: "moreScreen.support" });
               }}
             >
-              <Icon icon="Support" />
+              <Icon icon="Support" tint={color.palette.white} />
             </Button>
           }
         />
@@ -134,7 +134,11 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
               <Text tx="accountScreen.timeBefore" style={styles.label} />
               <DropDownPicker
                 testID="reminder-time-picker"
-                props={{ accessibilityRole: "combobox", accessibilityLabel: translate("accountScreen.timeBefore") ?? undefined }}
+                props={{
+                  accessibilityRole: "combobox",
+                  accessibilityLabel: translate("accountScreen.timeBefore") ?? undefined,
+                  "aria-expanded": pickerOpen,
+                }}
                 itemProps={{ accessibilityRole: "button" }}
                 listMode="MODAL"
                 // A modal list has no direction to measure for.
@@ -200,7 +204,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
           />
           <Button
             preset="primaryContained"
-            iconComponent={<Ionicons name="log-out-outline" size={22} color={color.palette.white} />}
+            iconComponent={<Ionicons name="log-out-outline" size={22} color={color.palette.white} aria-hidden />}
             tx="accountScreen.logout"
             testID="logout-button"
             onPress={() => void authStore.logout()}

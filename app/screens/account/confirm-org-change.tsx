@@ -17,7 +17,7 @@ export function ConfirmOrgChange({ organization, onCancel, onConfirm }: ConfirmO
       <View style={styles.backdrop}>
         <View style={styles.box} testID="confirm-org-change">
           <View style={[styles.titleBar, { backgroundColor: color.primary }]}>
-            <Text tx="accountScreen.changeOrgTitle" style={styles.title} />
+            <Text role="heading" tx="accountScreen.changeOrgTitle" style={styles.title} />
           </View>
           <Text style={styles.body}>
             <Text tx="accountScreen.changeOrgDesc" />

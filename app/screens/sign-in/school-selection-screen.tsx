@@ -167,7 +167,7 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
       ) : (
         <Animated.View style={[styles.searchArea, { top: searchTop, opacity: intro.searchOpacity }]}>
           <View style={styles.searchBar}>
-            <Ionicons name="search" size={20} color="#667085" />
+            <Ionicons name="search" size={20} color="#667085" aria-hidden />
             <TextInput
               testID="school-search-field"
               accessibilityRole="search"
@@ -182,7 +182,7 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
             />
             {searchText !== "" ? (
               <Pressable accessibilityRole="button" accessibilityLabel={translate("common.clear") ?? "Clear"} onPress={() => onChangeText("")}>
-                <Ionicons name="close-circle" size={20} color="#667085" />
+                <Ionicons name="close-circle" size={20} color="#667085" aria-hidden />
               </Pressable>
             ) : null}
           </View>
