@@ -141,6 +141,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                 }}
                 itemProps={{ accessibilityRole: "button" }}
                 listMode="MODAL"
+                itemSeparator
                 // A modal list has no direction to measure for.
                 dropDownDirection="BOTTOM"
                 open={pickerOpen}

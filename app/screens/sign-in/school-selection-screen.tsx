@@ -21,7 +21,7 @@ import { translate, type TxKeyPath } from "../../i18n";
 import type { OrganisationAuthStoreDataSnapshot } from "../../models/organisation-models";
 import { useStores } from "../../models/root-store-context";
 import type { AppScreenProps } from "../../navigation/routes";
-import { color, spacing } from "../../theme";
+import { color, spacing, typography } from "../../theme";
 import { Resources } from "./resources";
 import { filterOrganisations, organisationLabel, signInRoute } from "./school-selection-rules";
 import { useSignInIntro } from "./use-sign-in-intro";
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.small,
     height: 44,
   },
-  searchInput: { flex: 1, marginHorizontal: spacing.small, fontSize: 16, color: color.text },
+  searchInput: { flex: 1, marginHorizontal: spacing.small, fontSize: 16, color: color.text, fontFamily: typography.primary },
   centred: { textAlign: "center" },
   selectButton: { marginTop: spacing.medium, paddingVertical: spacing.small },
   results: {

@@ -200,6 +200,7 @@ describe("the password form", () => {
 
   it("sends the e-mail and password as typed and shows a refusal on the error line, read out", async () => {
     const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    announced.mockClear();
     const shell = await atLogin();
     const getAuthData = jest.spyOn(shell.environment.api.authApi, "getAuthData").mockResolvedValue({ kind: "rejected" });
     expect(screen.getByTestId("error-text")).toHaveTextContent("", { exact: true });
