@@ -54,6 +54,8 @@ test.describe("school edition", () => {
     await chooseSchool(page);
     await shot(page, testInfo, "password form");
     await checkAccessibility(page, "password form");
+    // The back button is as wide as its icon and label, not the header.
+    expect((await page.getByTestId("login-back-button").boundingBox())?.width).toBeLessThan(150);
     const before = (await demoRequests()).length;
     await submitPassword(page, "demo-pass");
     await expectTabs(page, STAFF_TABS, ["Activities"]);

@@ -199,7 +199,13 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
           ) : null}
         </Animated.View>
       )}
-      {!cannotLoad && searchText !== "" && !selected ? (
+      {!cannotLoad && searchText !== "" && !selected && matches.length === 0 ? (
+        // No match: a one-line box that says so, not a tall empty one.
+        <Animated.View style={[styles.results, { top: listTop }]} aria-live="polite" accessibilityLiveRegion="polite">
+          <Text tx="common.noResults" testID="no-school-matches" style={styles.row} />
+        </Animated.View>
+      ) : null}
+      {!cannotLoad && searchText !== "" && !selected && matches.length > 0 ? (
         <Animated.View style={[styles.results, { top: listTop, bottom: listBottom }]}>
           <FlatList
             data={matches}

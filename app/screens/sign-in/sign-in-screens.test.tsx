@@ -55,6 +55,14 @@ describe("the school selection", () => {
     expect(screen.queryByTestId("select-school-button")).toBeNull();
     await fireEvent.changeText(screen.getByTestId("school-search-field"), "");
     expect(screen.queryByRole("button", { name: "Northfield Academy, York" })).toBeNull();
+    expect(screen.queryByTestId("no-school-matches")).toBeNull();
+  });
+
+  it("says so when nothing matches, instead of an empty list", async () => {
+    await renderShell({ authStore: { authOrganizations: listed } });
+    await fireEvent.changeText(screen.getByTestId("school-search-field"), "zzz");
+    expect(screen.getByTestId("no-school-matches")).toHaveTextContent("No results");
+    expect(screen.queryByRole("button", { name: /School|Academy/ })).toBeNull();
   });
 
   it("closes the keyboard when a school is picked, so that the select button can show", async () => {
