@@ -42,6 +42,7 @@ function collectIssuedTokens(page: Page): string[] {
 async function openAccount(page: Page) {
   await page.getByTestId("account-button").click();
   await expect(page.getByTestId("AccountScreen")).toBeVisible();
+  await expect(page).toHaveTitle("Account – Quorvane Staff");
   await expect.poll(() => accountValues(page)).toEqual(expect.arrayContaining(["Alex", "Morgan", DEMO_EMAIL]));
 }
 
@@ -49,6 +50,8 @@ test.describe("school edition", () => {
   test("signs in with the demo school's password and shows the staff tab bar", async ({ page }, testInfo) => {
     await page.goto(schoolUrl());
     await expectSchoolSelection(page);
+    // The browser tab names the product, never a route.
+    await expect(page).toHaveTitle("Quorvane Staff");
     await shot(page, testInfo, "school selection");
     await checkAccessibility(page, "school selection");
     await chooseSchool(page);

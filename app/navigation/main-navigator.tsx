@@ -133,7 +133,7 @@ function MainStackNavigator() {
       <MainStack.Screen name="Event" getComponent={mainStackScreens.Event} />
       <MainStack.Screen name="EventScanAttendees" getComponent={mainStackScreens.EventScanAttendees} />
       <MainStack.Screen name="EventEdit" getComponent={mainStackScreens.EventEdit} />
-      <MainStack.Screen name="Account" getComponent={mainStackScreens.Account} />
+      <MainStack.Screen name="Account" getComponent={mainStackScreens.Account} options={{ title: translate("accountScreen.header") ?? undefined }} />
       <MainStack.Screen name="Support" getComponent={mainStackScreens.Support} />
       <MainStack.Screen name="Portal" getComponent={mainStackScreens.Portal} />
       <MainStack.Screen name="WebPage" getComponent={mainStackScreens.WebPage} />
