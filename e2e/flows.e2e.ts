@@ -118,6 +118,19 @@ test.describe("school edition", () => {
     expect(sent.filter(isRefresh).length).toBeGreaterThanOrEqual(2);
   });
 
+  test("the reminder time picker of parent mode opens its list of times", async ({ page }, testInfo) => {
+    await signIn(page);
+    await openAccount(page);
+    await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
+    await expectTabs(page, PARENT_TABS, ["Search"]);
+    await openAccount(page);
+    await page.getByTestId("reminders-section").click();
+    await page.getByTestId("reminder-time-picker").click();
+    await expect(page.getByText("60 mins", { exact: true })).toBeVisible();
+    await shot(page, testInfo, "reminder picker");
+    await checkAccessibility(page, "reminder picker");
+  });
+
   test("past the access token's life, acting refreshes the token once and shows the data", async ({ page }, testInfo) => {
     await signIn(page);
     // The one deliberate wait: the token has to run out.

@@ -20,6 +20,7 @@ import { ConfirmOrgChange } from "./confirm-org-change";
 import { ScanningCode } from "./scanning-code";
 import { log } from "../../utils/logger";
 
+const REMINDER_LIST_ID = "reminder-time-list";
 const REMINDER_ITEMS = REMINDER_MINUTES.map((minutes) => ({ label: `${minutes} mins`, value: minutes }));
 
 function ReadOnlyField({ labelTx, value, testID }: { labelTx: TxKeyPath; value: string | null | undefined; testID?: string }) {
@@ -138,7 +139,12 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                   accessibilityRole: "combobox",
                   accessibilityLabel: translate("accountScreen.timeBefore") ?? undefined,
                   "aria-expanded": pickerOpen,
+                  // The list of times it opens; a combobox names the list it controls.
+                  ...({ "aria-controls": REMINDER_LIST_ID } as object),
                 }}
+                flatListProps={{ nativeID: REMINDER_LIST_ID }}
+                // Names the library's modal for screen readers (the web preview reads it).
+                modalProps={{ ...({ "aria-label": translate("accountScreen.timeBefore") ?? undefined } as object) }}
                 itemProps={{ accessibilityRole: "button" }}
                 listMode="MODAL"
                 itemSeparator
