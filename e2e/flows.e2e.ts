@@ -76,6 +76,12 @@ test.describe("school edition", () => {
   test("a wrong password shows the sign-in error and sends no data request", async ({ page }, testInfo) => {
     await page.goto(schoolUrl());
     await chooseSchool(page);
+    // An empty form: each message is tied to its field, which is marked invalid.
+    await page.getByTestId("sign-in-button").click();
+    const email = page.getByTestId("email-text-field");
+    await expect(email).toHaveAttribute("aria-invalid", "true");
+    await expect(page.locator(`[id="${await email.getAttribute("aria-describedby")}"]`)).toHaveText("Email is required");
+    await checkAccessibility(page, "field messages");
     const before = (await demoRequests()).length;
     await submitPassword(page, "not-the-password");
     await expect(page.getByTestId("error-text")).toHaveText("Login Unsuccessful");
