@@ -52,6 +52,10 @@ test.describe("school edition", () => {
     await expectSchoolSelection(page);
     // The browser tab names the product, never a route.
     await expect(page).toHaveTitle("Quorvane Staff");
+    // The toast host keeps its last toast drawn off screen: no tab stop, nothing to read, until one shows.
+    const hiddenToast = page.getByTestId("toastTouchableContainer");
+    await expect(hiddenToast).not.toHaveAttribute("tabindex", "0");
+    await expect(hiddenToast).toHaveAttribute("aria-hidden", "true");
     await shot(page, testInfo, "school selection");
     await checkAccessibility(page, "school selection");
     await chooseSchool(page);
@@ -99,6 +103,11 @@ test.describe("school edition", () => {
     await openAccount(page);
     await page.getByTestId("organisations-section").click();
     await expect(page.getByTestId("AccountScreen").getByText(SCHOOL.organisationName, { exact: true })).toBeVisible();
+    // Icons on the school's colour take the colour drawn on it, as the labels do.
+    for (const id of ["support-button", "reset-password-button"]) {
+      const strokes = await page.getByTestId(id).locator("path").evaluateAll((paths) => paths.map((path) => getComputedStyle(path).stroke));
+      expect(new Set(strokes)).toEqual(new Set(["rgb(255, 255, 255)"]));
+    }
     await shot(page, testInfo, "account");
     await checkAccessibility(page, "account");
 
