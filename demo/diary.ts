@@ -1,7 +1,7 @@
 import moment from "moment-timezone";
 
 import type { DataRoute } from "./platform";
-import { registerRegisters, type AbsenceNotice } from "./register";
+import { registerRegisters, type AbsenceNotice, type RegisterAttendee } from "./register";
 import { CHILDREN, SCHOOLS, STAFF_ID, TIME_ZONE } from "./seed";
 
 const HOUR = 3_600_000;
@@ -11,7 +11,7 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
   body: { isSuccess: true, data, errors: [], ...extra },
 });
 
-const PUPILS = [
+export const PUPILS = [
   { personId: 7001, name: "Ava Clarke", code: "QV-7001" },
   { personId: 7002, name: "Noah Patel", code: "QV-7002" },
   { personId: 7003, name: "Isla Brown", code: "QV-7003" },
@@ -24,7 +24,14 @@ interface Attendee {
   attendeeStatusId: number;
   registerState: number;
   attendanceScanningCode: string;
-  transport: null | { stopName: string; routeStopId: number; routeStopTimeUtc: string; isSchoolbound: boolean; changeRequest: null };
+  transport: null | {
+    stopName: string;
+    routeStopId: number;
+    routeStopTimeUtc: string;
+    isSchoolbound: boolean;
+    changeRequest: null;
+    expected?: boolean;
+  };
 }
 
 export interface DiaryEvent {
@@ -59,6 +66,15 @@ export function runningWindow(now: Date): { startUtc: string; endUtc: string } {
   return { startUtc: new Date(start).toISOString(), endUtc: new Date(end).toISOString() };
 }
 
+/**
+ * The bus run: from half an hour before the demo starts (never before that UTC day) to two hours
+ * after, so that flows at any hour find it started and on today's register.
+ */
+export function busWindow(now: Date): { startUtc: string; endUtc: string } {
+  const start = Math.max(now.getTime() - HOUR / 2, moment.utc(now).startOf("day").valueOf());
+  return { startUtc: new Date(start).toISOString(), endUtc: new Date(now.getTime() + 2 * HOUR).toISOString() };
+}
+
 /** Today's and this week's events of each school, laid out from the hour the demo started. */
 function seedEvents(): DiaryEvent[] {
   const today = new Date();
@@ -75,6 +91,7 @@ function seedEvents(): DiaryEvent[] {
     { title: "Homework Club", running: true, day: 0, hour: 0, length: 0, team: "Homework Club", location: "Room 12" },
   ];
   const running = runningWindow(new Date());
+  const bus = busWindow(new Date());
   return SCHOOLS.flatMap((school, schoolIndex) =>
     plan.map((entry, index) => {
       const id = 9000 + schoolIndex * 100 + index + 1;
@@ -88,17 +105,19 @@ function seedEvents(): DiaryEvent[] {
           ? {
               stopName: `Stop ${pupilIndex + 1}`,
               routeStopId: 300 + pupilIndex,
-              routeStopTimeUtc: at(entry.day, entry.hour + pupilIndex * 0.1),
+              routeStopTimeUtc: new Date(Date.parse(bus.startUtc) + pupilIndex * 6 * 60_000).toISOString(),
               isSchoolbound: true,
               changeRequest: null,
+              // The last passenger on the list is not expected today.
+              expected: pupilIndex < PUPILS.length - 1,
             }
           : null,
       }));
       return {
         id,
         title: entry.title,
-        startDateUtc: entry.running ? running.startUtc : at(entry.day, entry.hour),
-        endDateUTC: entry.running ? running.endUtc : at(entry.day, entry.hour + entry.length),
+        startDateUtc: entry.running ? running.startUtc : entry.bus ? bus.startUtc : at(entry.day, entry.hour),
+        endDateUTC: entry.running ? running.endUtc : entry.bus ? bus.endUtc : at(entry.day, entry.hour + entry.length),
         organisationId: school.organisationId,
         organiserPersonId: STAFF_ID,
         teamId: id,
@@ -144,7 +163,12 @@ export function registerDiary(
   data: DataRoute,
   core: (scope: "User" | "Admin", rest: string) => RegExp,
   webApp: string,
-): { notices: AbsenceNotice[]; events: readonly DiaryEvent[]; reset: () => void } {
+): {
+  notices: AbsenceNotice[];
+  events: readonly DiaryEvent[];
+  reset: () => void;
+  addAttendees: (eventId: number, attendees: RegisterAttendee[]) => boolean;
+} {
   const events = seedEvents();
   const inRange = (event: DiaryEvent, from: string | undefined, to: string | undefined) =>
     (!from || event.endDateUTC >= from) && (!to || event.startDateUtc <= to);

@@ -2,6 +2,8 @@ import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fak
 import { registerDiary } from "./diary";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
+import { registerScanning } from "./scanning";
+import { registerSearch } from "./search";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
@@ -178,10 +180,13 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
     body: seed.SCHOOLS.map(({ organisationName }) => ({ item1: organisationName, item2: seed.TIME_ZONE })),
   }));
   data("GET", /^\/legacy\/webapi\/websystem\/GetCurrentPersonRoles$/, () => ({ body: seed.roles }));
-  data("GET", /^\/legacy\/webapi\/WebSettings\/GetAllSettings$/, () => ({ body: {} }));
+  data("GET", /^\/legacy\/webapi\/WebSettings\/GetAllSettings$/, () => ({
+    body: { Attendance_Scanning_Tab_Visible: true, Reception_Register_HasAdd_Admin: true },
+  }));
   data("GET", /^\/legacy\/webapi\/WebTeam\/GetTabVisibility$/, () => ({ body: seed.tabVisibility }));
   data("GET", core("User", "OrganisationAttendanceScanningSettings"), () =>
-    envelope({ scanningTypeId: 0, enabledStatusId: 0, roleAccess: [] }),
+    // Passes are read by the camera, on every event.
+    envelope({ scanningTypeId: 0, enabledStatusId: 1, roleAccess: [] }),
   );
   data("GET", core("User", "Organisation/Properties"), ({ session }) =>
     envelope(seed.organisationSettings(schoolById(session.organisationId) ?? seed.SCHOOLS[0])),
@@ -202,11 +207,13 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   data("POST", core("User", "PushNotification/Register"), () => ({ body: {} }));
   data("DELETE", core("User", "PushNotification/Register"), () => ({ body: {} }));
 
-  const { notices, events, reset: resetRegisters } = registerDiary(data, core, `${url}/web`);
+  const { notices, events, reset: resetRegisters, addAttendees } = registerDiary(data, core, `${url}/web`);
   registerHome(data, core, { events });
   registerEventOpening(data, { events });
+  const scanning = registerScanning(data, core, { events, addAttendees });
+  registerSearch(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
-  const resets: (() => void)[] = [resetRegisters, () => refuseNext.clear()];
+  const resets: (() => void)[] = [resetRegisters, scanning.reset, () => refuseNext.clear()];
 
   // The web app: plain pages; "/version" answers, so the modern page addresses are used.
   serve("GET", /^\/web\//, (request) => webPage("Demo web app", request.path));

@@ -97,6 +97,36 @@ export function pageStorage(page: Page): Promise<string> {
   });
 }
 
+/** Opens the event card with the given title on the screen shown and waits for the event. */
+export async function openEvent(page: Page, title: string): Promise<void> {
+  await page.getByTestId("event-card").filter({ hasText: title }).first().click();
+  await expect(page.getByTestId("event-screen")).toBeVisible();
+}
+
+/** The status button of one pupil's row, opening the row first where its buttons are hidden (a marked row). */
+export async function statusButton(page: Page, personId: number, name: "Present" | "Absent" | "Excused" | "Late") {
+  const row = page.getByTestId(`register-row-${personId}`);
+  const button = row.getByRole("button", { name, exact: true });
+  if (!(await button.isVisible())) await row.click();
+  await expect(button).toBeVisible();
+  return button;
+}
+
+/** Marks one pupil of the register shown as present. */
+export async function markPresent(page: Page, personId: number): Promise<void> {
+  await (await statusButton(page, personId, "Present")).click();
+}
+
+/** From a signed-in staff session to parent mode through the account screen, back on the home. */
+export async function switchToParentMode(page: Page): Promise<void> {
+  await page.getByTestId("account-button").click();
+  await expect(page.getByTestId("AccountScreen")).toBeVisible();
+  await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
+  await expectTabs(page, PARENT_TABS, ["Search"]);
+  await page.getByTestId("tab-Dashboard").click();
+  await expect(page.getByTestId("HomeScreen")).toBeVisible();
+}
+
 /**
  * Rules the app cannot meet by itself, each with its reason. Keep this short: anything else the
  * checker calls critical or serious fails the flow.
@@ -122,25 +152,4 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
   const found = serious.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes.map((node) => `  ${node.target.join(" ")}  ${node.html.slice(0, 160)}`).join("\n")}`);
   // Soft, so one run lists every screen that falls short.
   expect.soft(found, `accessibility of ${screenName}`).toEqual([]);
-}
-
-/** Opens the event card with the given title on the screen shown and waits for the event. */
-export async function openEvent(page: Page, title: string): Promise<void> {
-  await page.getByTestId("event-card").filter({ hasText: title }).first().click();
-  await expect(page.getByTestId("event-screen")).toBeVisible();
-}
-
-/** Marks one pupil of the register shown as present. */
-export async function markPresent(page: Page, personId: number): Promise<void> {
-  await page.getByTestId(`register-row-${personId}`).getByRole("button", { name: "Present", exact: true }).click();
-}
-
-/** From a signed-in staff session to parent mode through the account screen, back on the home. */
-export async function switchToParentMode(page: Page): Promise<void> {
-  await page.getByTestId("account-button").click();
-  await expect(page.getByTestId("AccountScreen")).toBeVisible();
-  await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
-  await expectTabs(page, PARENT_TABS, ["Search"]);
-  await page.getByTestId("tab-Dashboard").click();
-  await expect(page.getByTestId("HomeScreen")).toBeVisible();
 }

@@ -124,7 +124,8 @@ async function firstDraw(receiver: Receiver, url: string): Promise<Probe> {
     const ended = new Promise((done) => browser.once("exit", done));
     browser.kill();
     await ended;
-    await rm(profile, { recursive: true, force: true });
+    // The browser's helper processes may still be writing the profile for a moment.
+    await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 }
 

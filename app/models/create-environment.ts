@@ -7,7 +7,7 @@ import { Api, DEFAULT_API_CONFIG } from "../services/api/api";
 import { createBadge } from "../services/badge";
 import { createBiometrics } from "../services/biometrics";
 import { createCookieStore } from "../services/cookies";
-import { downloadContentFromUrl } from "../services/download/download";
+import { downloadContentFromUrl, saveFileContent } from "../services/download/download";
 import { createGeolocationService } from "../services/geolocation";
 import { createKeepAwake } from "../services/keep-awake";
 import { createLocalNotifications } from "../services/local-notifications";
@@ -49,7 +49,7 @@ export async function createEnvironment(): Promise<Environment> {
     beeps: createBeeps(),
     vibration: createVibration(),
     keepAwake: createKeepAwake(),
-    download: { downloadContentFromUrl },
+    download: { downloadContentFromUrl, saveFileContent },
     setCalendarLocale,
   });
   await environment.setup();

@@ -19,9 +19,11 @@ import type { DeviceVibration } from "../services/vibration/vibration";
 
 export type { Toaster } from "../services/toast/toast-service";
 
-/** Saves a file from an address into the device's storage and opens it; reports its own outcome. */
+/** Saves files into the device's storage and opens them; reports its own outcome. */
 export interface Downloader {
   downloadContentFromUrl(url: string, fileName: string): Promise<void>;
+  /** Writes text into a file; the name is cleaned first. */
+  saveFileContent(content: string, fileName: string): Promise<void>;
 }
 
 export interface EnvironmentServices {

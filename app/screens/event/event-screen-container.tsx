@@ -14,6 +14,9 @@ import type { AppScreenProps } from "../../navigation/routes";
 import { orientation } from "../../services/orientation";
 import { color, spacing } from "../../theme";
 import { EventAttendanceScreen } from "./attendance/event-attendance-screen";
+import { DATA_PAGES, isDataPage } from "./data-pages";
+import { EventDetailsScreen } from "./details/event-details-screen";
+import { EventStudentDetailsScreen } from "./details/event-student-details-screen";
 import {
   attendeePersonIds,
   eventPages,
@@ -27,19 +30,9 @@ import {
 } from "./event-pages";
 import { PageStrip } from "./page-strip";
 import { askToStartTracking, askToStopTracking } from "./tracking-prompts";
-import { UnbuiltPage } from "./unbuilt-page";
+import { EventTransportAttendanceScreen } from "./transport/event-transport-attendance-screen";
 import { useTransportPolling } from "./use-transport-polling";
-
-// The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register">, string> = {
-  busRegister: "EventTransportAttendanceScreen",
-  details: "EventDetailsScreen",
-  guardians: "EventGuardiansScreen",
-  medical: "EventMedicineScreen",
-  taggedData: "EventTagsScreen",
-  formData: "EventFormDataScreen",
-  comms: "SendCommunicationsScreen",
-};
+import { SendCommunicationsScreen } from "./web-pages/send-communications-screen";
 
 interface PageRoute {
   key: EventPageKey;
@@ -142,17 +135,23 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
   );
 
   const renderScene = useCallback(
-    ({ route: page }: SceneRendererProps & { route: PageRoute }) =>
-      page.key === "register" ? (
-        <EventAttendanceScreen
-          isThirdPartyEvent={isThirdPartyEvent}
-          attendees={Array.isArray(routeEvent.attendees) ? routeEvent.attendees : []}
-          eventId={eventId}
-          tabLabel={page.title}
-        />
-      ) : (
-        <UnbuiltPage name={UNBUILT_PAGES[page.key]} />
-      ),
+    ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
+      if (isDataPage(page.key)) {
+        const DataPage = DATA_PAGES[page.key];
+        return <DataPage tabLabel={page.title} />;
+      }
+      const attendees = Array.isArray(routeEvent.attendees) ? routeEvent.attendees : [];
+      if (page.key === "register") {
+        return <EventAttendanceScreen isThirdPartyEvent={isThirdPartyEvent} attendees={attendees} eventId={eventId} tabLabel={page.title} />;
+      }
+      if (page.key === "busRegister") {
+        return (
+          <EventTransportAttendanceScreen isThirdPartyEvent={isThirdPartyEvent} attendees={attendees} eventId={eventId} tabLabel={page.title} />
+        );
+      }
+      if (page.key === "details") return <EventDetailsScreen />;
+      return <SendCommunicationsScreen eventId={eventId} />;
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isThirdPartyEvent, eventId],
   );
@@ -206,12 +205,13 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
   if (!ready) body = <CenterLoader />;
   else if (!staffMode) {
     body = (
-      <ParentsView
+      <EventStudentDetailsScreen
         vectareUrl={authStore.orgSettings?.vectareUrl ?? null}
         isThirdPartyEvent={isThirdPartyEvent}
         eventId={eventId}
         transportStatus={transportStatus}
         attendees={routeEvent.attendees ?? []}
+        tabLabel=""
       />
     );
   }
@@ -250,19 +250,6 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
     </Screen>
   );
 });
-
-interface ParentsViewProps {
-  vectareUrl: string | null;
-  isThirdPartyEvent: boolean;
-  eventId: number;
-  transportStatus: unknown;
-  attendees: RouteEvent["attendees"];
-}
-
-/** What the parents' and pupils' view will take; until it is built, the shell's stand-in shows. */
-function ParentsView(_props: ParentsViewProps) {
-  return <UnbuiltPage name="EventStudentDetailsScreen" />;
-}
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.background },

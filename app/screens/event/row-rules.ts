@@ -58,9 +58,9 @@ export function rowTitle(name: string | null | undefined, grade: string | null |
 }
 
 /** A date of birth as the calendar date it names, whatever zone the device is in. */
-export function dateOfBirthText(value: string | null | undefined): string {
+export function dateOfBirthText(value: string | null | undefined, format = "DD/MM/YYYY"): string {
   const date = value ? moment.utc(value.slice(0, 10), "YYYY-MM-DD", true) : moment.invalid();
-  return date.isValid() ? date.format("DD/MM/YYYY") : "";
+  return date.isValid() ? date.format(format) : "";
 }
 
 export function detailedSecondLine(
