@@ -242,7 +242,7 @@ describe("the root navigator's own life", () => {
       await inAct(() => setApiReachableForTests(false));
       expect(await screen.findByText("no connection")).toBeTruthy();
     } finally {
-      setApiReachableForTests(true);
+      await inAct(() => setApiReachableForTests(true));
     }
   });
 
@@ -294,7 +294,11 @@ describe("the route table", () => {
 
   it.each(routes)("opens %s", async (name, params, testID) => {
     const { navigationRef } = await renderShell({ authStore: signedIn({ staffMode: false }) });
-    await inAct(() => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
+    await inAct(async () => {
+      (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+      // A modal slides in: its animation ends here rather than after the test.
+      if (name in rootModalScreens) await new Promise((resolve) => setTimeout(resolve, 600));
+    });
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
   });
