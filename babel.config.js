@@ -1,4 +1,5 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ["babel-preset-expo"] };
+  // The route chunks apply to web bundles only; the plugin reads the platform from the caller.
+  return { presets: ["babel-preset-expo"], plugins: ["./scripts/babel-web-route-chunks"] };
 };

@@ -22,7 +22,8 @@ module.exports = defineConfig([
   },
   {
     // The route table loads each screen on first show, which takes a require at that moment.
-    files: ["app/navigation/route-screens.ts"],
+    // index.ts loads the app's modules under the crash reports, which also takes a require.
+    files: ["app/navigation/route-screens.ts", "index.ts"],
     rules: { "@typescript-eslint/no-require-imports": "off" },
   },
 ]);

@@ -22,6 +22,7 @@ module.exports = {
       transform: { "\\.[jt]sx?$": "babel-jest" },
       // Expo's Babel preset reads EXPO_PUBLIC_* variables through this module in development.
       transformIgnorePatterns: ["/node_modules/(?!expo/virtual/)"],
+      setupFilesAfterEnv: ["<rootDir>/test/setup-node.ts"],
     },
     {
       // Components, screens and anything that touches React Native.

@@ -22,14 +22,12 @@ import { exitRoutes } from "./navigation/active-route";
 import { setRootNavigation } from "./navigation/navigation-ref";
 import { RootNavigator } from "./navigation/root-navigator";
 import { useBackButtonHandler } from "./navigation/use-back-button-handler";
-import { initCrashReports } from "./services/crash-reports";
 import { orientation } from "./services/orientation";
 import { pushNotificationsHandler, startPushNotifications } from "./services/push-notifications";
 import { WebUtils } from "./services/web-utils/web-utils";
 import { color, typography } from "./theme";
-import { errorMessage } from "./utils/error-message";
+import { log } from "./utils/logger";
 
-initCrashReports();
 enableScreens(true);
 startPushNotifications(pushNotificationsHandler);
 if (Platform.OS === "android" && TYPE === EnvType.TEST) WebUtils.enableWebViewDebugging();
@@ -63,7 +61,7 @@ export function App() {
         if (shown) setStart({ kind: "ready", store });
       },
       (error: unknown) => {
-        console.log("Start-up failed:", errorMessage(error));
+        log.error("Start-up failed", error);
         if (shown) setStart({ kind: "failed" });
       },
     );

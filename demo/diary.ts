@@ -1,6 +1,8 @@
+import moment from "moment-timezone";
+
 import type { DataRoute } from "./platform";
 import { registerRegisters, type AbsenceNotice } from "./register";
-import { CHILDREN, SCHOOLS, STAFF_ID } from "./seed";
+import { CHILDREN, SCHOOLS, STAFF_ID, TIME_ZONE } from "./seed";
 
 const HOUR = 3_600_000;
 const TRANSPORT = 32;
@@ -9,7 +11,7 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
   body: { isSuccess: true, data, errors: [], ...extra },
 });
 
-const PUPILS = [
+export const PUPILS = [
   { personId: 7001, name: "Ava Clarke", code: "QV-7001" },
   { personId: 7002, name: "Noah Patel", code: "QV-7002" },
   { personId: 7003, name: "Isla Brown", code: "QV-7003" },
@@ -25,7 +27,7 @@ interface Attendee {
   transport: null | { stopName: string; routeStopId: number; routeStopTimeUtc: string; isSchoolbound: boolean; changeRequest: null };
 }
 
-interface DiaryEvent {
+export interface DiaryEvent {
   id: number;
   title: string;
   startDateUtc: string;
@@ -44,6 +46,19 @@ interface DiaryEvent {
   isCancelled: boolean;
 }
 
+/**
+ * An event running when the demo starts, from half an hour before to an hour after, cut to one
+ * UTC day and one day of the school's zone, so that the home lists it whatever the hour.
+ */
+export function runningWindow(now: Date): { startUtc: string; endUtc: string } {
+  const utc = moment.utc(now);
+  const local = moment.tz(now, TIME_ZONE);
+  const start = Math.max(now.getTime() - HOUR / 2, utc.clone().startOf("day").valueOf(), local.clone().startOf("day").valueOf());
+  // Ends a second before midnight, so that the end stays on the start's day.
+  const end = Math.min(now.getTime() + HOUR, utc.clone().endOf("day").startOf("second").valueOf(), local.clone().endOf("day").startOf("second").valueOf());
+  return { startUtc: new Date(start).toISOString(), endUtc: new Date(end).toISOString() };
+}
+
 /** Today's and this week's events of each school, laid out from the hour the demo started. */
 function seedEvents(): DiaryEvent[] {
   const today = new Date();
@@ -57,7 +72,9 @@ function seedEvents(): DiaryEvent[] {
     { title: "Choir Rehearsal", day: 2, hour: 12.5, length: 0.75, team: "School Choir", location: "Music Room" },
     { title: "Science Museum Trip", day: 3, hour: 9, length: 6, team: "Year 8 Science", location: "City Science Museum" },
     { title: "Drama Club", day: 4, hour: 15.5, length: 1, team: "Drama Club", location: "Main Hall" },
+    { title: "Homework Club", running: true, day: 0, hour: 0, length: 0, team: "Homework Club", location: "Room 12" },
   ];
+  const running = runningWindow(new Date());
   return SCHOOLS.flatMap((school, schoolIndex) =>
     plan.map((entry, index) => {
       const id = 9000 + schoolIndex * 100 + index + 1;
@@ -80,8 +97,8 @@ function seedEvents(): DiaryEvent[] {
       return {
         id,
         title: entry.title,
-        startDateUtc: at(entry.day, entry.hour),
-        endDateUTC: at(entry.day, entry.hour + entry.length),
+        startDateUtc: entry.running ? running.startUtc : at(entry.day, entry.hour),
+        endDateUTC: entry.running ? running.endUtc : at(entry.day, entry.hour + entry.length),
         organisationId: school.organisationId,
         organiserPersonId: STAFF_ID,
         teamId: id,
@@ -127,7 +144,7 @@ export function registerDiary(
   data: DataRoute,
   core: (scope: "User" | "Admin", rest: string) => RegExp,
   webApp: string,
-): { notices: AbsenceNotice[] } {
+): { notices: AbsenceNotice[]; events: readonly DiaryEvent[]; reset: () => void } {
   const events = seedEvents();
   const inRange = (event: DiaryEvent, from: string | undefined, to: string | undefined) =>
     (!from || event.endDateUTC >= from) && (!to || event.startDateUtc <= to);
@@ -139,7 +156,9 @@ export function registerDiary(
         inRange(event, query.startDateUtc, query.endDateUtc) &&
         (staff || event.attendees.some((attendee) => CHILDREN.some((child) => child.id === attendee.personId))),
     );
-    return envelope(chosen, { pageNumber: 1, totalPages: 1 });
+    // The platform answers in order of start.
+    const sorted = [...chosen].sort((a, b) => Date.parse(a.startDateUtc) - Date.parse(b.startDateUtc));
+    return envelope(sorted, { pageNumber: 1, totalPages: 1 });
   };
   data("GET", core("Admin", "Diary"), ({ request, session }) => diary(session.organisationId, request.query, true));
   data("GET", core("User", "Diary/NonAdmin"), ({ request, session }) => diary(session.organisationId, request.query, false));
@@ -147,7 +166,6 @@ export function registerDiary(
     const inbox = messages(session.organisationId, webApp);
     return envelope(inbox, { unreadCount: inbox.filter((message) => !message.readOnUtc).length });
   });
-  data("GET", /^\/legacy\/webapi\/WebDiary\/GetInvites$/, () => ({ body: [] }));
 
   // One pupil of every register has guardians and a medical note.
   const [ava] = PUPILS;
@@ -206,9 +224,10 @@ export function registerDiary(
     })),
   }));
 
-  return registerRegisters(
+  const registers = registerRegisters(
     data,
     core,
     events.map((event) => ({ ...event, bus: event.eventCategory.systemUsageTypeId === TRANSPORT })),
   );
+  return { ...registers, events };
 }

@@ -1,4 +1,5 @@
-import { DEMO_EMAIL, DEMO_PASSWORD, SCHOOLS } from "./seed";
+import { runningWindow } from "./diary";
+import { CHILDREN, DEMO_EMAIL, DEMO_PASSWORD, SCHOOLS } from "./seed";
 import { startDemoPlatform, type DemoPlatform } from "./platform";
 
 const ORIGIN = "http://127.0.0.1:8090";
@@ -154,5 +155,83 @@ describe("the demo platform", () => {
       expect(demo.absenceNotices.at(-1)).toEqual({ eventId: EVENT, to: "parents", absentees: [absent.personId] });
       expect((await register(EVENT)).registerTaken).toBe(3);
     });
+  });
+
+  describe("home and opening an event", () => {
+    const ORG = SCHOOLS[0].organisationId;
+    let token: string;
+    beforeEach(async () => {
+      token = ((await (await passwordGrant(DEMO_PASSWORD)).json()) as { access_token: string }).access_token;
+    });
+    const call = async <T>(method: string, path: string, body?: unknown) => {
+      const response = await fetch(`${demo.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: response.status, body: (await response.json().catch(() => null)) as T };
+    };
+    type Event = { id: number; title: string; startDateUtc: string; endDateUTC: string; eventCategory: { systemUsageTypeId: number } };
+    const diary = async () => (await call<{ data: Event[] }>("GET", `/core/api/Admin/${ORG}/Diary?pageNumber=1&pageSize=300`)).body.data;
+
+    it("lists the diary by start, with a homework club running now", async () => {
+      const events = await diary();
+      const starts = events.map((event) => Date.parse(event.startDateUtc));
+      expect(starts).toEqual([...starts].sort((a, b) => a - b));
+      const club = events.find((event) => event.title === "Homework Club");
+      expect(club?.eventCategory.systemUsageTypeId).not.toBe(32);
+      expect(Date.parse(club?.startDateUtc ?? "")).toBeLessThanOrEqual(Date.now());
+      expect(Date.parse(club?.endDateUTC ?? "")).toBeGreaterThan(Date.now());
+    });
+
+    it("gives an event's details under the asked id and only a bus run's statuses", async () => {
+      const events = await diary();
+      const club = events.find((event) => event.title === "Homework Club") as Event;
+      const bus = events.find((event) => event.eventCategory.systemUsageTypeId === 32) as Event;
+      const detail = await call<{ calendarEventId: number; title: string }>("GET", `/legacy/webapi/WebCalendarEventView/GetEventDetail?eventId=${club.id}&personId=5001`);
+      expect(detail.body).toMatchObject({ calendarEventId: club.id, title: "Homework Club" });
+      expect((await call("GET", "/legacy/webapi/WebCalendarEventView/GetEventDetail?eventId=1&personId=5001")).status).toBe(404);
+
+      const [first, second] = CHILDREN;
+      const statuses = await call<{ data: { eventId: number; studentPersonId: number; badge: { id: number }; stops: { isSelected: boolean; numberOfMinutesLate: number }[] }[] }>(
+        "POST",
+        `/core/api/User/${ORG}/TransportEventStatus`,
+        [
+          { calendarEventId: bus.id, studentPersonId: first.id },
+          { calendarEventId: bus.id, studentPersonId: second.id },
+          { calendarEventId: club.id, studentPersonId: first.id },
+        ],
+      );
+      expect(statuses.body.data.map(({ eventId, studentPersonId, badge }) => [eventId, studentPersonId, badge.id])).toEqual([
+        [bus.id, first.id, 3],
+        [bus.id, second.id, 3],
+      ]);
+      // The first child's stop is the late one, whoever is asked about.
+      const lateStops = statuses.body.data[1].stops.filter((stop) => stop.numberOfMinutesLate === 7);
+      expect(lateStops).toHaveLength(1);
+      expect(lateStops[0].isSelected).toBe(false);
+    });
+
+    it("takes every register back to untaken on a reset", async () => {
+      const club = (await diary()).find((event) => event.title === "Homework Club") as Event;
+      const path = `/legacy/webapi/WebEventRegisters/GetRegisterData?eventId=${club.id}`;
+      const [row] = (await call<{ attendants: { personId: number; registerState: number }[] }>("GET", path)).body.attendants;
+      await call("POST", "/legacy/webapi/WebEventRegisters/SaveRegisterAttendeeAsync", { ...row, eventId: club.id, registerState: 1 });
+      expect((await call<{ attendants: { registerState: number }[] }>("GET", path)).body.attendants[0].registerState).toBe(1);
+      expect((await fetch(`${demo.url}/__demo/reset`, { method: "POST" })).status).toBe(204);
+      expect((await call<{ attendants: { registerState: number }[] }>("GET", path)).body.attendants[0].registerState).toBe(0);
+    });
+  });
+});
+
+describe("the running event's window", () => {
+  it.each([
+    ["midday", "2027-03-03T12:00:00Z", "2027-03-03T11:30:00.000Z", "2027-03-03T13:00:00.000Z"],
+    ["just after midnight UTC", "2027-03-03T00:10:00Z", "2027-03-03T00:00:00.000Z", "2027-03-03T01:10:00.000Z"],
+    ["late in the evening UTC", "2027-03-03T23:30:00Z", "2027-03-03T23:00:00.000Z", "2027-03-03T23:59:59.000Z"],
+    // In summer the school's day begins an hour before the UTC day.
+    ["just after midnight in the school's summer", "2027-07-01T23:10:00Z", "2027-07-01T23:00:00.000Z", "2027-07-01T23:59:59.000Z"],
+  ])("at %s runs from half an hour before within one day of each zone", (_case, now, start, end) => {
+    expect(runningWindow(new Date(now))).toEqual({ startUtc: start, endUtc: end });
   });
 });

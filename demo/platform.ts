@@ -1,5 +1,8 @@
 import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fake-platform";
 import { registerDiary } from "./diary";
+import { registerEventOpening } from "./event-opening";
+import { registerHome } from "./home";
+import { registerSearch } from "./search";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
@@ -200,7 +203,12 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   data("POST", core("User", "PushNotification/Register"), () => ({ body: {} }));
   data("DELETE", core("User", "PushNotification/Register"), () => ({ body: {} }));
 
-  const { notices } = registerDiary(data, core, `${url}/web`);
+  const { notices, events, reset: resetRegisters } = registerDiary(data, core, `${url}/web`);
+  registerHome(data, core, { events });
+  registerEventOpening(data, { events });
+  registerSearch(data, core, { events });
+  /** What "/__demo/reset" puts back as the demo started. */
+  const resets: (() => void)[] = [resetRegisters, () => refuseNext.clear()];
 
   // The web app: plain pages; "/version" answers, so the modern page addresses are used.
   serve("GET", /^\/web\//, (request) => webPage("Demo web app", request.path));
@@ -222,6 +230,10 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
         status: answered.get(request) ?? null,
       })),
   }));
+  serve("POST", "/__demo/reset", () => {
+    resets.forEach((reset) => reset());
+    return { status: 204 };
+  });
   serve("POST", "/__demo/refuse-next", (request) => {
     const { path } = (request.json ?? {}) as { path?: string };
     if (typeof path !== "string") return { status: 400, body: {} };

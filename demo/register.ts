@@ -112,7 +112,7 @@ export function registerRegisters(
   data: DataRoute,
   core: (scope: "User" | "Admin", rest: string) => RegExp,
   events: readonly RegisterEvent[],
-): { notices: AbsenceNotice[] } {
+): { notices: AbsenceNotice[]; reset: () => void } {
   const registers = new Map<number, Register>();
   const notices: AbsenceNotice[] = [];
 
@@ -258,5 +258,6 @@ export function registerRegisters(
     return { body: {} };
   });
 
-  return { notices };
+  // Every register starts again untaken; the notices stay, as a log of the demo's life.
+  return { notices, reset: () => registers.clear() };
 }

@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, type Page, type TestInfo } from "@playwright/test";
 
 import { DEMO_EMAIL, SCHOOLS } from "../demo/seed";
@@ -94,4 +95,52 @@ export function pageStorage(page: Page): Promise<string> {
       cookies: document.cookie,
     });
   });
+}
+
+/** Opens the event card with the given title on the screen shown and waits for the event. */
+export async function openEvent(page: Page, title: string): Promise<void> {
+  await page.getByTestId("event-card").filter({ hasText: title }).first().click();
+  await expect(page.getByTestId("event-screen")).toBeVisible();
+}
+
+/** Marks one pupil of the register shown as present. */
+export async function markPresent(page: Page, personId: number): Promise<void> {
+  await page.getByTestId(`register-row-${personId}`).getByRole("button", { name: "Present", exact: true }).click();
+}
+
+/** From a signed-in staff session to parent mode through the account screen, back on the home. */
+export async function switchToParentMode(page: Page): Promise<void> {
+  await page.getByTestId("account-button").click();
+  await expect(page.getByTestId("AccountScreen")).toBeVisible();
+  await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
+  await expectTabs(page, PARENT_TABS, ["Search"]);
+  await page.getByTestId("tab-Dashboard").click();
+  await expect(page.getByTestId("HomeScreen")).toBeVisible();
+}
+
+/**
+ * Rules the app cannot meet by itself, each with its reason. Keep this short: anything else the
+ * checker calls critical or serious fails the flow.
+ */
+export const ALLOWED_AXE_RULES: Readonly<Record<string, string>> = {
+  // The brand's own colours (field labels, placeholders, links and errors on the sign-in
+  // background) fall below 4.5:1; changing them is a design decision, not a fix.
+  "color-contrast": "the brand's own colours",
+};
+
+/** Parts of the page drawn by libraries, not by the app, each with its reason. */
+export const AXE_EXCLUDED: Readonly<Record<string, string>> = {};
+
+/**
+ * Runs axe-core over the page as it is now and fails on any critical or serious violation outside
+ * the allowed rules, naming the screen and each offending element.
+ */
+export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).disableRules(Object.keys(ALLOWED_AXE_RULES));
+  for (const selector of Object.keys(AXE_EXCLUDED)) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const serious = violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious");
+  const found = serious.map((violation) => `${violation.id} (${violation.impact}): ${violation.help}\n${violation.nodes.map((node) => `  ${node.target.join(" ")}  ${node.html.slice(0, 160)}`).join("\n")}`);
+  // Soft, so one run lists every screen that falls short.
+  expect.soft(found, `accessibility of ${screenName}`).toEqual([]);
 }

@@ -37,3 +37,9 @@ export async function refuseNext(path: string): Promise<void> {
     body: JSON.stringify({ path }),
   });
 }
+
+/** Puts the demo's registers, sign-ups and holds back as they were when it started. */
+export async function resetDemo(): Promise<void> {
+  const response = await fetch(`${demoUrl()}/__demo/reset`, { method: "POST" });
+  if (!response.ok) throw new Error(`The demo refused its reset: ${response.status}`);
+}

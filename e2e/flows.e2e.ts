@@ -6,6 +6,7 @@ import {
   SCHOOL,
   STAFF_TABS,
   accountValues,
+  checkAccessibility,
   chooseSchool,
   expectSchoolSelection,
   expectTabs,
@@ -49,12 +50,15 @@ test.describe("school edition", () => {
     await page.goto(schoolUrl());
     await expectSchoolSelection(page);
     await shot(page, testInfo, "school selection");
+    await checkAccessibility(page, "school selection");
     await chooseSchool(page);
     await shot(page, testInfo, "password form");
+    await checkAccessibility(page, "password form");
     const before = (await demoRequests()).length;
     await submitPassword(page, "demo-pass");
     await expectTabs(page, STAFF_TABS, ["Activities"]);
     await shot(page, testInfo, "staff tab bar");
+    await checkAccessibility(page, "staff tab bar");
     const sent = (await demoRequests()).slice(before);
     const grants = sent.filter((request) => request.grantType === "password");
     expect(grants).toHaveLength(1);
@@ -70,7 +74,10 @@ test.describe("school edition", () => {
     const before = (await demoRequests()).length;
     await submitPassword(page, "not-the-password");
     await expect(page.getByTestId("error-text")).toHaveText("Login Unsuccessful");
+    // The form comes back with the focus in it, ready for the password again.
+    await expect(page.getByTestId("password-text-field")).toBeFocused();
     await shot(page, testInfo, "sign-in error");
+    await checkAccessibility(page, "sign-in error");
     const sent = (await demoRequests()).slice(before);
     expect(sent.filter((request) => request.grantType === "password")).toHaveLength(1);
     expect(sent.filter(isDataRequest)).toEqual([]);
@@ -82,16 +89,19 @@ test.describe("school edition", () => {
     await page.getByTestId("organisations-section").click();
     await expect(page.getByTestId("AccountScreen").getByText(SCHOOL.organisationName, { exact: true })).toBeVisible();
     await shot(page, testInfo, "account");
+    await checkAccessibility(page, "account");
 
     const before = (await demoRequests()).length;
     await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
     await expectTabs(page, PARENT_TABS, ["Search"]);
     await shot(page, testInfo, "parent tab bar");
+    await checkAccessibility(page, "parent tab bar");
 
     await openAccount(page);
     await page.getByTestId("AccountScreen").getByText("Staff", { exact: true }).click();
     await expectTabs(page, STAFF_TABS, ["Activities"]);
     await shot(page, testInfo, "staff tab bar again");
+    await checkAccessibility(page, "staff tab bar again");
 
     // Each switch moves the session on the authority and then takes a token of the new mode.
     const sent = (await demoRequests()).slice(before);
@@ -110,6 +120,7 @@ test.describe("school edition", () => {
     const before = (await demoRequests()).length;
     await openAccount(page);
     await shot(page, testInfo, "account after refresh");
+    await checkAccessibility(page, "account after refresh");
     // The fields may still show what the first visit loaded: wait for the screen's profile call to
     // be answered on the renewed token, by which time every caller has joined the one refresh.
     await expect
@@ -138,6 +149,7 @@ test.describe("school edition", () => {
     await page.getByTestId("logout-button").click();
     await expectSchoolSelection(page);
     await shot(page, testInfo, "signed out");
+    await checkAccessibility(page, "signed out");
     await expect.poll(() => storedSignIn(page)).toBe(false);
     const kept = await pageStorage(page);
     // A JWT starts with the Base64 of '{"': an access token would show as "eyJ" followed by its claims.
@@ -155,6 +167,7 @@ test.describe("clubs edition", () => {
     await expectSchoolSelection(page);
     await expect(search).toHaveAttribute("placeholder", "Type club name or location");
     await shot(page, testInfo, "clubs school selection");
+    await checkAccessibility(page, "clubs school selection");
     expect(await usesColour(page, CLUBS_BRAND)).toBe(true);
     // The school edition draws its own colour, so the check above tells the editions apart.
     await page.goto(schoolUrl());

@@ -11,15 +11,17 @@ export interface ExportRun {
   env?: Record<string, string>;
   /** Where the output goes; undefined shows it on the terminal. */
   log?: string;
+  /** Further `expo export` flags. */
+  extraArgs?: readonly string[];
 }
 
 /** One production `expo export`; rejects when it fails. */
-export async function expoExport({ platform, outputDir, cwd, env, log }: ExportRun): Promise<void> {
+export async function expoExport({ platform, outputDir, cwd, env, log, extraArgs = [] }: ExportRun): Promise<void> {
   if (log) await mkdir(dirname(log), { recursive: true });
   const output = log ? createWriteStream(log, { flags: "a" }) : null;
   if (output) await new Promise((resolve) => output.once("open", resolve));
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn("npx", ["expo", "export", "--platform", platform, "--output-dir", outputDir], {
+    const child = spawn("npx", ["expo", "export", "--platform", platform, "--output-dir", outputDir, ...extraArgs], {
       cwd,
       env: { ...process.env, CI: "1", ...env },
       stdio: output ? ["ignore", output, output] : "inherit",

@@ -4,6 +4,7 @@ import { fireEvent, render, waitFor } from "@testing-library/react-native";
 
 import { App } from "../app/app";
 import * as CreateEnvironment from "../app/models/create-environment";
+import { log as logger } from "../app/utils/logger";
 
 // Native modules without a JavaScript fallback of their own.
 jest.mock("@sentry/react-native", () => ({ init: jest.fn() }));
@@ -57,12 +58,12 @@ describe("app start", () => {
   });
 
   it("offers to try again when the set-up fails, and runs it again", async () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "error");
     const setup = jest.spyOn(CreateEnvironment, "setupAppRootStore").mockRejectedValueOnce(new Error("disk full"));
     const screen = await render(<App />);
 
     const retry = await screen.findByRole("button", { name: "Retry" });
-    expect(log).toHaveBeenCalledWith("Start-up failed:", "disk full");
+    expect(log).toHaveBeenCalledWith("Start-up failed", expect.objectContaining({ message: "disk full" }));
     await fireEvent.press(retry);
 
     await waitFor(() => expect(screen.getByTestId("retry-load-organisations-button")).toBeTruthy());

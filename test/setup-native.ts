@@ -1,4 +1,6 @@
 // Shared set-up for the React Native test project.
+import { setLogQuiet } from "../app/utils/logger";
+
 jest.mock("react-native-toast-message", () => ({
   __esModule: true,
   default: { show: jest.fn(), hide: jest.fn() },
@@ -7,4 +9,27 @@ jest.mock("expo-clipboard", () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ""),
 }));
+// The animation is native: under Jest its ref has no view to send play and pause to.
+jest.mock("lottie-react-native", () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof import("react")>("react");
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return forwardRef(function MockLottie(props: object, ref) {
+    useImperativeHandle(ref, () => ({ play: () => undefined, pause: () => undefined, reset: () => undefined }));
+    return createElement(View, props);
+  });
+});
+// The web view has no native side here: every screen that shows a page draws the recording stand-in.
+jest.mock("react-native-webview", () =>
+  jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
+);
 jest.mock("react-native-safe-area-context", () => jest.requireActual("react-native-safe-area-context/jest/mock").default);
+// The native web view has no module here; screens over it draw the recording stand-in.
+jest.mock(
+  "react-native-webview",
+  () =>
+    jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
+);
+
+
+// A passing run prints only Jest's summary; a test that checks a log line spies on the logger.
+setLogQuiet(true);

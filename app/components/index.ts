@@ -1,4 +1,5 @@
 // The kit's everyday pieces. Loaders, the segmented control, rich HTML and the web views are imported from their folders.
+export * from "./announce";
 export * from "./button";
 export * from "./checkbox";
 export * from "./event-card";

@@ -1,10 +1,11 @@
-import { LocaleConfig } from "react-native-calendars";
+// The calendar widgets' `LocaleConfig` is this registry: imported from where it lives, setting the
+// names does not bring the widgets along before a calendar is shown.
+import XDate from "xdate";
 
 import { CALENDAR_NAMES, type CalendarNames } from "./calendar-names";
 import type { LanguageTag } from "./language";
 
-// The calendars package ships no types for its locale registry.
-const calendarLocales: { locales: Record<string, CalendarNames>; defaultLocale: string } = LocaleConfig;
+const calendarLocales = XDate as { locales: Record<string, CalendarNames>; defaultLocale: string };
 
 export function registerCalendarLocales(): void {
   Object.assign(calendarLocales.locales, CALENDAR_NAMES);

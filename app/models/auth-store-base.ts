@@ -18,6 +18,7 @@ import { ProfileStoreData, UserProfileData, type Child } from "./profile-models"
 import type { UserType } from "../services/api/user-api";
 import { errorMessage } from "../utils/error-message";
 import { readClaims } from "./session-tokens";
+import { log } from "../utils/logger";
 
 /** What the session store reads of the rest of the tree. */
 export interface SessionRoot {
@@ -142,6 +143,7 @@ export const AuthStoreBase = types
     },
     setAuthStoreData(record: AuthStoreDataSnapshot | null) {
       self.authStoreData = record === null ? null : cast(record);
+      if (record?.accessToken) self.environment.pushNotification.setSignedIn(true);
     },
     setInflightRefresh(promise: Promise<RefreshResult> | null) {
       self.inflightRefresh = promise;
@@ -175,9 +177,9 @@ export const AuthStoreBase = types
       if (!registration) return Promise.resolve();
       return self.environment.api.userApi.unregisterForPush(registration.token, registration.os).then(
         (result) => {
-          if (result.kind !== "ok") console.log("Push unregistration failed:", result.kind);
+          if (result.kind !== "ok") log.warn("Push unregistration failed:", result.kind);
         },
-        (error: unknown) => console.log("Push unregistration failed:", errorMessage(error)),
+        (error: unknown) => log.warn("Push unregistration failed:", errorMessage(error)),
       );
     },
   }))
@@ -209,6 +211,7 @@ export const AuthStoreBase = types
       self.status = "idle";
       const { api, pushNotification } = self.environment;
       api.setAuthToken(null);
+      pushNotification.setSignedIn(false);
       pushNotification.attachNotification(null);
       pushNotification.attachRegister(null);
       applyOrganisationColours(null);

@@ -12,6 +12,7 @@ import { fromServer, listFromServer, readServerData } from "./server-data";
 import { probeModernWebApp } from "./session-requests";
 import { errorMessage } from "../utils/error-message";
 import { isRecord } from "../utils/is-record";
+import { log } from "../utils/logger";
 
 /** The scanning settings as the server sends them; checked here, since release builds skip the state tree's checks. */
 const ScanningSettingsAnswer = types.model("ScanningSettings", {
@@ -25,8 +26,19 @@ const ScanningSettingsAnswer = types.model("ScanningSettings", {
 /** Fails the claims load: the person has no staff rights here. Single sign-on shows the parent key for it. */
 export const NOT_STAFF = "Not Staff";
 
+/** A claims failure because the server refused the token itself (401 or 403). */
+export function tokenRefused(message: string): Error {
+  return Object.assign(new Error(message), { tokenRefused: true });
+}
+
+export function isTokenRefusal(error: unknown): boolean {
+  return (error as { tokenRefused?: unknown } | null)?.tokenRefused === true;
+}
+
+const REFUSED_KINDS = new Set(["unauthorized", "forbidden"]);
+
 function logFailure(step: string, error: unknown): void {
-  console.log(`${step} failed:`, errorMessage(error));
+  log.warn(`${step} failed:`, errorMessage(error));
 }
 
 /** Everything the session loads once it holds a token: person, roles, permissions, settings. */
@@ -79,7 +91,7 @@ export const AuthStoreWithClaims = AuthStoreBase.actions((self) => {
       try {
         const result = yield* toGenerator(self.environment.api.userApi.getCurrentPersonRoles());
         if (ended(session)) return;
-        if (result.kind !== "ok") throw new Error(NOT_STAFF);
+        if (result.kind !== "ok") throw REFUSED_KINDS.has(result.kind) ? tokenRefused(NOT_STAFF) : new Error(NOT_STAFF);
         self.personRoles = fromServer(PermissionsStoreData, result.data);
         const { hasStaffAccess } = self.personRoles;
         // A parent mode the user chose is kept; staff mode needs staff access.
@@ -227,7 +239,7 @@ export const AuthStoreWithClaims = AuthStoreBase.actions((self) => {
         self.status = "error";
         return new Error("Set cookies error");
       }
-      if (!cookies.ok) return new Error("Set cookies error");
+      if (!cookies.ok) return cookies.status === 401 || cookies.status === 403 ? tokenRefused("Set cookies error") : new Error("Set cookies error");
       const steps = [
         self.getProfile,
         self.checkNewAngularVersion,

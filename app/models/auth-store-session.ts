@@ -6,7 +6,7 @@ import type { ApiResult, TransientError } from "../services/api/api-problem";
 import type { AuthData } from "../services/api/auth-api";
 import type { AuthStoreDataSnapshot } from "./auth-store-data";
 import { plainOrganisation, type RefreshResult } from "./auth-store-base";
-import { AuthStoreWithClaims, NOT_STAFF } from "./auth-store-claims";
+import { AuthStoreWithClaims, isTokenRefusal, NOT_STAFF } from "./auth-store-claims";
 import {
   OrganisationAuthStoreData,
   type OrganisationAuthStoreDataSnapshot,
@@ -16,6 +16,7 @@ import { fromServer, listFromServer } from "./server-data";
 import { fetchOrganisationList, fetchOrganisationSignIn, switchAccount } from "./session-requests";
 import { expiresSoon, grantRecord, isStaffUserType, readClaims, ssoRecord } from "./session-tokens";
 import { errorMessage } from "../utils/error-message";
+import { log } from "../utils/logger";
 
 /** The credential store's name for the saved sign-in. */
 const CREDENTIALS_SERVER = "quorvane";
@@ -53,7 +54,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       self.authOrganizations = cast(listFromServer(OrganisationAuthStoreData, organisations));
       self.status = "done";
     } catch (error) {
-      console.log("Organisation list refused:", errorMessage(error));
+      log.warn("Organisation list refused:", errorMessage(error));
       self.status = "error";
     }
   },
@@ -87,19 +88,25 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
   .actions((self) => {
     const api = () => self.environment.api;
 
-    /** The accounts services one after the other; one that fails adds nothing. */
+    /**
+     * Every accounts service at once, merged in the services' order; one that fails adds nothing,
+     * and null means none answered.
+     */
     async function loadOrganisations(): Promise<OrganisationAuthStoreDataSnapshot[] | null> {
-      let merged: OrganisationAuthStoreDataSnapshot[] | null = null;
-      for (const [envId, baseUrl] of ORGANIZATIONS_LIST_QUERY_URL.entries()) {
-        try {
-          const list = await fetchOrganisationList(baseUrl, self.authStoreData?.accessToken ?? null);
-          if (!list) continue;
-          merged = [...(merged ?? []), ...list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot)];
-        } catch (error) {
-          console.log(`Accounts service ${envId} failed:`, errorMessage(error));
-        }
-      }
-      return merged;
+      const token = self.authStoreData?.accessToken ?? null;
+      const lists = await Promise.all(
+        ORGANIZATIONS_LIST_QUERY_URL.map(async (baseUrl, envId) => {
+          try {
+            const list = await fetchOrganisationList(baseUrl, token);
+            return list ? list.map((entry) => ({ ...(entry as object), envId }) as OrganisationAuthStoreDataSnapshot) : null;
+          } catch (error) {
+            log.warn(`Accounts service ${envId} failed:`, errorMessage(error));
+            return null;
+          }
+        }),
+      );
+      const answered = lists.filter((list) => list !== null);
+      return answered.length === 0 ? null : answered.flat();
     }
 
     /**
@@ -163,7 +170,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }
     });
 
-    const runRefresh = flow(function* runRefresh(keepSessionOnClaimsFailure: boolean) {
+    const runRefresh = flow(function* runRefresh() {
       self.status = "idle";
       const data = self.authStoreData;
       const authority = self.selectedAuthOrganization?.authority;
@@ -186,10 +193,12 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           self.setAuthStoreData(record);
           const failure = yield* toGenerator(self.requestServerClaims(record.accessToken ?? ""));
           if (superseded(record.refreshToken)) return TRANSIENT as RefreshResult;
-          if (failure && !keepSessionOnClaimsFailure) throw failure;
+          // The new tokens are good: only a server that refuses them ends the session. Anything else
+          // (a malformed answer, a 500, a dropped line) keeps it and loads the claims again later.
+          if (failure && isTokenRefusal(failure)) throw failure;
           self.updatingAuth = false;
           if (failure) {
-            console.log("Claims after the new token failed:", errorMessage(failure));
+            log.warn("Claims after the new token failed:", errorMessage(failure));
             self.claimsOutdated = true;
           }
           return { kind: "ok", auth: record, claimsFailed: failure !== null } as RefreshResult;
@@ -200,7 +209,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           return TRANSIENT as RefreshResult;
         }
       } catch (error) {
-        console.log("Refresh failed:", errorMessage(error));
+        log.warn("Refresh failed:", errorMessage(error));
       }
       self.cleanupData();
       return UNAUTHORIZED as RefreshResult;
@@ -208,6 +217,8 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
 
     return {
       getOrganisations: flow(function* getOrganisations() {
+        // Its end would set the status a running sign-in shows.
+        if (self.signingIn) return;
         if (self.authOrganizations === null) self.setLoadingAuthOrganization(true);
         try {
           self.setOrganisationList(yield* toGenerator(loadOrganisations()));
@@ -234,7 +245,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           return self.selectedAuthOrganization;
         } catch (error) {
           if (!stillChosen()) return null;
-          console.log("Organisation sign-in data failed:", errorMessage(error));
+          log.warn("Organisation sign-in data failed:", errorMessage(error));
           // Never post credentials to the school chosen before.
           self.forgetAuthOrganization();
           return null;
@@ -242,6 +253,8 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       requestAuthData: flow(function* requestAuthData(username: string, password: string) {
+        // A second press while the first sign-in runs would send a second grant.
+        if (self.signingIn) return;
         self.status = "pending";
         self.updatingAuth = true;
         self.setSigningIn(true);
@@ -259,7 +272,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
             yield* toGenerator(
               self.environment.secureStorage
                 .saveCredentials(username, password, CREDENTIALS_SERVER)
-                .catch((error: unknown) => console.log("Saving the credentials failed:", errorMessage(error))),
+                .catch((error: unknown) => log.warn("Saving the credentials failed:", errorMessage(error))),
             );
           }
           let record = grantRecord(result.auth);
@@ -291,6 +304,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       requestAuthDataWithSSO: flow(function* requestAuthDataWithSSO(provider: string, dtcn: boolean) {
+        if (self.signingIn) return;
         self.updatingAuth = true;
         self.setSigningIn(true);
         try {
@@ -327,12 +341,12 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
       }),
 
       /**
-       * One refresh at a time: callers during a refresh share its result. `keepSessionOnClaimsFailure`
-       * (for a refresh that starts) keeps the new tokens when only the claims that follow them fail.
+       * One refresh at a time: callers during a refresh share its result. The new tokens are kept
+       * when only the claims that follow them fail.
        */
-      refreshAuthData(options: { keepSessionOnClaimsFailure?: boolean } = {}): Promise<RefreshResult> {
+      refreshAuthData(): Promise<RefreshResult> {
         if (self.inflightRefresh) return self.inflightRefresh;
-        const refresh: Promise<RefreshResult> = runRefresh(options.keepSessionOnClaimsFailure ?? false).finally(() => {
+        const refresh: Promise<RefreshResult> = runRefresh().finally(() => {
           if (self.inflightRefresh === refresh) self.setInflightRefresh(null);
         });
         self.setInflightRefresh(refresh);
@@ -343,7 +357,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         self.setPushNotificationsToken(registration);
         void api()
           .userApi.registerForPush(registration.token, registration.os)
-          .catch((error: unknown) => console.log("Push registration failed:", errorMessage(error)));
+          .catch((error: unknown) => log.warn("Push registration failed:", errorMessage(error)));
       },
 
       logout: flow(function* logout() {
@@ -354,13 +368,13 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           try {
             yield* toGenerator(oidc.revoke(self.selectedAuthOrganization?.authority ?? "", data.accessToken));
           } catch (error) {
-            console.log("Token revocation failed:", errorMessage(error));
+            log.warn("Token revocation failed:", errorMessage(error));
           }
         }
         try {
           yield* toGenerator(cookies.clearAll());
         } catch (error) {
-          console.log("Clearing cookies failed:", errorMessage(error));
+          log.warn("Clearing cookies failed:", errorMessage(error));
         }
         self.cleanupData();
       }),
@@ -375,7 +389,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
         available = yield* toGenerator(biometrics.isSensorAvailable());
       } catch (error) {
         // No prompt was shown, so nothing was refused: the saved sign-in stays for the next try.
-        console.log("Biometric sensor check failed:", errorMessage(error));
+        log.warn("Biometric sensor check failed:", errorMessage(error));
         return;
       }
       if (!self.useBiometric || !available) return;
@@ -387,7 +401,7 @@ export const AuthStoreWithSession = AuthStoreWithClaims.actions((self) => ({
           return;
         }
       } catch (error) {
-        console.log("Biometric sign-in failed:", errorMessage(error));
+        log.warn("Biometric sign-in failed:", errorMessage(error));
       }
       yield* toGenerator(secureStorage.resetCredentials(CREDENTIALS_SERVER).catch(() => undefined));
     }),

@@ -13,6 +13,7 @@ import {
   ORG_ID,
   PERSON_ID,
   profile,
+  SERVER_ID,
   roles,
   serveClaims,
   signInData,
@@ -28,6 +29,7 @@ import { AuthStoreData } from "./auth-store-data";
 import { ProfileStoreData } from "./profile-models";
 import type { RootStore } from "./root-store";
 import { setupRootStore } from "./setup-root-store";
+import { log as logger } from "../utils/logger";
 
 // The accounts services live on the fake platform, whose port is known only once it runs.
 jest.mock("../config", () => {
@@ -124,6 +126,18 @@ describe("session store", () => {
       expect(store.authStore.authOrganizations?.map((entry) => entry.organisationId)).toEqual([8]);
     });
 
+    it("asks both services at once and keeps their order whichever answers first", async () => {
+      await start();
+      fake.current
+        .on("GET", "/global/Account/GetOrganisationsMobile", { delayMs: 400, body: [organisation(ORG_ID)] })
+        .on("GET", "/china/Account/GetOrganisationsMobile", { delayMs: 400, body: [organisation(8)] });
+      const started = Date.now();
+      await store.authStore.getOrganisations();
+      // One after the other would take at least 800 ms.
+      expect(Date.now() - started).toBeLessThan(750);
+      expect(store.authStore.authOrganizations?.map((entry) => entry.organisationId)).toEqual([ORG_ID, 8]);
+    });
+
     it("reports an error, for a retry, when no service answers with a list", async () => {
       await start();
       fake.current.on("GET", /GetOrganisationsMobile/, { status: 500, body: "" });
@@ -208,6 +222,25 @@ describe("session store", () => {
       await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
       return store.authStore;
     }
+
+    it("sends one grant and loads the claims once when pressed again, or the list reloads, while the first runs", async () => {
+      await start();
+      fake.current
+        .on("GET", "/global/Account/GetOrganisationMobile", { body: signInData(fake.current) })
+        .on("GET", /GetOrganisationsMobile/, { body: [organisation(ORG_ID)] })
+        .on("POST", TOKEN_PATH, { ...tokenReply(staffToken(), "refresh-1"), delayMs: 300 });
+      serveClaims(fake.current);
+      await store.authStore.getAuthOrganisation(organisation());
+      const first = store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      await store.authStore.getOrganisations();
+      expect([store.authStore.status, store.authStore.signingIn]).toEqual(["pending", true]);
+      await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      await first;
+      expect(tokenRequests()).toHaveLength(1);
+      expect(fake.current.requestsTo("/legacy/webapi/websystem/GetCurrentPersonRoles")).toHaveLength(1);
+      expect(fake.current.requestsTo(/GetOrganisationsMobile/)).toHaveLength(0);
+      expect(store.authStore.status).toBe("done");
+    });
 
     it("signs in with the password grant and loads the claims", async () => {
       const auth = await signIn(tokenReply(staffToken(), "refresh-1"));
@@ -407,6 +440,30 @@ describe("session store", () => {
       if (kind === "ok") expect(store.authStore.authStoreData?.refreshToken).toBe("refresh-2");
     });
 
+    it.each<[string, Reply, boolean]>([
+      ["a malformed roles answer", { body: { hasStaffAccess: "maybe", roles: 7 } }, true],
+      ["an HTML page", { body: "<html><body>Service Unavailable</body></html>" }, true],
+      ["a server error", { status: 500, body: "" }, true],
+      ["a closed connection", { hangUp: true }, true],
+      ["a refusal of the token", { status: 403, body: "" }, false],
+    ])("after a renewed token, claims that fail with %s keep the session unless the token is refused", async (_label, reply, keeps) => {
+      await signedIn();
+      const rolesPath = "/legacy/webapi/websystem/GetCurrentPersonRoles";
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ n: "new" }), "refresh-2"));
+      fake.current.once("GET", rolesPath, reply);
+      const result = await store.authStore.refreshAuthData();
+      expect(result.kind).toBe(keeps ? "ok" : "unauthorized");
+      expect(store.authStore.authStoreData?.accessToken ?? null).toBe(keeps ? staffToken({ n: "new" }) : null);
+      if (!keeps) return;
+      expect(store.authStore.claimsOutdated).toBe(true);
+      expect(env.secureStore.items.get("session.refreshToken")).toBe("refresh-2");
+      // The next foreground check loads the claims again.
+      const asked = fake.current.requestsTo(rolesPath).length;
+      await store.authStore.checkTokenExpiration();
+      expect(fake.current.requestsTo(rolesPath)).toHaveLength(asked + 1);
+      expect(store.authStore.claimsOutdated).toBe(false);
+    });
+
     it("sends one token request however many callers ask at once", async () => {
       await signedIn();
       fake.current.reset();
@@ -578,9 +635,7 @@ describe("session store", () => {
       ["a required field missing", { ...profile, emailAddress: undefined }],
     ])("refuses a profile with %s in a release build too, quoting none of it", async (_label, answer) => {
       const nodeEnv = process.env.NODE_ENV;
-      const output = (["log", "warn", "error"] as const).map((level) =>
-        jest.spyOn(console, level).mockImplementation(() => undefined),
-      );
+      const output = (["info", "warn", "error"] as const).map((level) => jest.spyOn(logger, level));
       process.env.NODE_ENV = "production";
       try {
         // With its own checks off, the state tree would take the answer as it stands.
@@ -757,7 +812,7 @@ describe("session store", () => {
       const auth = store.authStore;
       expect(auth.authStoreData).toMatchObject({ accessToken: staffToken({ n: "parent" }), refreshToken: "refresh-2" });
       expect([auth.staffMode, env.environment.api.staffMode, auth.switchingOrg, auth.updatingAuth]).toEqual([false, false, false, false]);
-      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch to this organisation. Please contact support." }]);
+      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch mode. Please try again." }]);
       expect(auth.userPermissions).toBeNull();
 
       const rolesAsked = fake.current.requestsTo(rolesPath).length;
@@ -792,6 +847,17 @@ describe("session store", () => {
       expect([store.authStore.updatingAuth, store.authStore.switchingOrg]).toEqual([false, false]);
     });
 
+    it.each([null, 42, ""])("ends the session cleanly when the refresh after an accepted switch brings %p for a token", async (token) => {
+      await signedIn();
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, { body: { access_token: token, refresh_token: "refresh-2", expires_in: 3600 } });
+      await store.authStore.setStaffMode(false);
+      expect(store.authStore.authStoreData).toBeNull();
+      expect(store.authStore.profile).toBeNull();
+      expect(env.secureStore.items.get("session.refreshToken")).toBeUndefined();
+      expect(env.environment.api.refreshToken).not.toBe("refresh-2");
+    });
+
     it("keeps the previous mode and tells the user when the switch is refused", async () => {
       await signedIn();
       fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 403 });
@@ -799,14 +865,14 @@ describe("session store", () => {
       expect(store.authStore.staffMode).toBe(true);
       expect(env.environment.api.staffMode).toBe(true);
       expect(tokenRequests()).toHaveLength(1);
-      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch to this organisation. Please contact support." }]);
+      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch mode. Please try again." }]);
       expect(store.authStore.authStoreData?.accessToken).toBe(staffToken());
     });
 
     it("refuses an organisation switch before the accounts list is loaded", async () => {
       await signedIn();
       await store.authStore.selectNewOrganization("Southfield School");
-      expect(env.toasts).toHaveLength(1);
+      expect(env.toasts).toEqual([{ title: "Error", message: "Cannot switch to this organisation. Please contact support." }]);
       expect(store.authStore.selectedOrgId).toBe(ORG_ID);
       expect(fake.current.requestsTo(/Account\/Switch/)).toHaveLength(0);
     });
@@ -821,6 +887,24 @@ describe("session store", () => {
       }));
       serveClaims(fake.current, 8);
     }
+
+    it("refuses sign-in data holding a number too large for a double, and a restart finds the session and school as they were", async () => {
+      await withAccountsList();
+      const text = JSON.stringify(signInData(fake.current, 8)).replace(`"serverId":${SERVER_ID}`, '"serverId":-1e999');
+      fake.current.on("GET", "/global/Account/GetOrganisationMobile", { body: text });
+      fake.current.on("POST", /\/auth\/api\/Account\/Switch\//, { status: 200 });
+      fake.current.on("POST", TOKEN_PATH, tokenReply(staffToken({ qv_soid: 8 }), "refresh-8"));
+      await store.authStore.selectNewOrganization("Southfield School");
+      expect(store.authStore.selectedOrganization?.organisationName).toBe("Northfield School");
+      // Let the store save, then start again from what it saved.
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      const saved = JSON.parse(env.storage.items.get("root") ?? "null") as object;
+      const tokens: [string, string] = [env.secureStore.items.get("session.accessToken") ?? "", env.secureStore.items.get("session.refreshToken") ?? ""];
+      await start({ record: saved, tokens });
+      expect(store.authStore.authStoreData?.accessToken).toBe(tokens[0]);
+      expect(store.authStore.selectedOrganization?.organisationName).toBe("Northfield School");
+      expect(store.authStore.selectedAuthOrganization).toMatchObject({ organisationId: ORG_ID, serverId: SERVER_ID });
+    });
 
     it("switches to another organisation of the same server", async () => {
       await withAccountsList();
@@ -886,6 +970,24 @@ describe("session store", () => {
       expect(env.environment.api.accessToken).toBeNull();
       expect(store.eventStore.welcomeMessage).toBeNull();
       expect(store.eventStore.status).toBe("force-refresh");
+    });
+
+    it("drops a tap waiting for a screen, and one made on the sign-in screen, instead of opening it for the next person", async () => {
+      const tap = (id: number) => ({ foreground: false, userInteraction: true, remote: true, title: "t", message: "m", data: { id } });
+      await signedIn();
+      const push = env.environment.pushNotification;
+      push.onNotification(tap(1));
+      await store.authStore.logout();
+      push.onNotification(tap(2));
+      await store.authStore.requestAuthData("ada@northfield.example", "pa55word");
+      const opened = jest.fn();
+      push.attachNotification(opened);
+      expect(opened).not.toHaveBeenCalled();
+      // Signed in again, a tap waits for its screen as before.
+      push.attachNotification(null);
+      push.onNotification(tap(3));
+      push.attachNotification(opened);
+      expect(opened).toHaveBeenCalledWith(tap(3));
     });
 
     it("writes nothing of a claims load that answers after sign-out", async () => {

@@ -38,8 +38,10 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
       return entry;
     },
     organisationState,
-    showSwitchRefused() {
-      self.environment.toast.showError("Error", "Cannot switch to this organisation. Please contact support.");
+    /** The refusal's text names what could not be switched: the mode, or the organisation. */
+    showSwitchRefused(what: "mode" | "organisation" = "organisation") {
+      const text = what === "mode" ? "Cannot switch mode. Please try again." : "Cannot switch to this organisation. Please contact support.";
+      self.environment.toast.showError("Error", text);
     },
   };
 })
@@ -53,6 +55,7 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
       if (self.inflightRefresh) yield* toGenerator(self.inflightRefresh);
       // Taken after the wait: a refresh that ended the session has cleared the mode.
       const previousMode = self.staffMode;
+      const what = organisationId === undefined ? "mode" : "organisation";
       self.beginSwitch(staffMode);
       try {
         const authority = self.selectedAuthOrganization?.authority;
@@ -65,7 +68,7 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
             : "unauthorized";
         if (switched !== "ok" || !session) {
           self.setStaffModeValue(previousMode);
-          self.showSwitchRefused();
+          self.showSwitchRefused(what);
           return false;
         }
         // A refresh asked for before the switch landed carries the old mode: let it end, then ask anew.
@@ -77,9 +80,9 @@ export const AuthStoreModel = AuthStoreWithSession.actions((self) => {
         // The new mode or organisation grants its own rights; none carry over from the old one.
         self.userPermissions = null;
         // The server has moved the session: failing claims must not undo that by signing out.
-        const refreshed = yield* toGenerator(self.refreshAuthData({ keepSessionOnClaimsFailure: true }));
+        const refreshed = yield* toGenerator(self.refreshAuthData());
         if (refreshed.kind === "ok") {
-          if (refreshed.claimsFailed) self.showSwitchRefused();
+          if (refreshed.claimsFailed) self.showSwitchRefused(what);
           yield* toGenerator(self.environment.api.authApi.setCookies());
           self.setUpdatingAuth(false);
         } else if (refreshed.kind === "transient_error") {

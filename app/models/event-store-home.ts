@@ -9,6 +9,7 @@ import { BallanceType, BookingType, InvitationType, MessageType } from "./event-
 import type { EventStoreBaseInstance } from "./event-store-base";
 import type { autoScheduleActions } from "./event-store-reminders";
 import { readServerData, readServerList } from "./server-data";
+import { log } from "../utils/logger";
 
 const HOME_LOAD_SECONDS = 30;
 const AUTO_SCHEDULE_SECONDS = 3600;
@@ -16,7 +17,7 @@ const AUTO_SCHEDULE_SECONDS = 3600;
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** A failure inside a load is logged; the property keeps its value. */
-const logLoadFailure = (what: string) => (error: unknown) => console.log(`${what} failed:`, errorMessage(error));
+const logLoadFailure = (what: string) => (error: unknown) => log.warn(`${what} failed:`, errorMessage(error));
 
 /** Bus events of today whose first child has a stop: the ones with a live status. */
 function transportStatusRequests(events: readonly EventTypeSnapshotOut[]): TransportStatusRequest[] {

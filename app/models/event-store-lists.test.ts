@@ -82,6 +82,9 @@ describe("event store lists", () => {
   it.each([
     ["a day of May in UTC", moment.utc("2027-05-17T10:00:00Z"), "2027-05-01T00:00:00.000Z", "2027-05-31T23:59:59.999Z"],
     ["a day of May on the device", "2027-05-17T10:00:00", "2027-04-30T14:30:00.000Z", "2027-05-31T14:29:59.999Z"],
+    // Already June on the device (Adelaide), but the text says May.
+    ["the last evening of May in UTC", "2027-05-31T22:00:00Z", "2027-05-01T00:00:00.000Z", "2027-05-31T23:59:59.999Z"],
+    ["a day of May with its own offset", "2027-05-01T01:00:00+02:00", "2027-04-30T22:00:00.000Z", "2027-05-31T21:59:59.999Z"],
   ])("loads the whole month of %s", async (_case, date, from, to) => {
     const { eventStore } = await start();
     fake.current.on("GET", HOME_PATHS.staffDiary, envelope([coreEvent(1)]));

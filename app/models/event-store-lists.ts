@@ -9,6 +9,7 @@ import { isRecord } from "../utils/is-record";
 import { EventTypeStore, type EventTypeSnapshot } from "./event-models";
 import type { EventStoreBaseInstance } from "./event-store-base";
 import { readServerList } from "./server-data";
+import { log } from "../utils/logger";
 
 const SEARCH_PAGE_SIZE = 20;
 const STUDENT_EVENTS_PAGE_SIZE = 30;
@@ -16,6 +17,15 @@ const MONTH_PAGE_SIZE = 3000;
 const SEARCH_DAYS_AHEAD = 21;
 
 /** Whole UTC days: from the start of the first to the end of the last. */
+const CARRIES_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
+/** The date as given: a text with an offset keeps that offset instead of moving to the device's zone. */
+function monthOf(date: DateInput): moment.Moment {
+  if (moment.isMoment(date)) return date.clone();
+  if (typeof date === "string" && CARRIES_OFFSET.test(date)) return moment.parseZone(date);
+  return moment(date);
+}
+
 function utcDays(first: DateInput, daysAfter = 0) {
   const start = moment.utc(first).startOf("day");
   return { from: start, to: start.clone().add(daysAfter, "days").endOf("day") };
@@ -39,7 +49,7 @@ export const listActions = (self: EventStoreBaseInstance) => {
       self.setStatus("done");
       return answer;
     } catch (error) {
-      console.log(`${what} failed:`, errorMessage(error));
+      log.warn(`${what} failed:`, errorMessage(error));
       if (self.isCurrent(generation)) self.setStatus("error");
       return null;
     }
@@ -84,7 +94,7 @@ export const listActions = (self: EventStoreBaseInstance) => {
 
     /** The whole month of `date`, in `date`'s own zone; remembers the month as `diaryVisibleMonth`. */
     requestEventsForMonth: flow(function* requestEventsForMonth(date: DateInput) {
-      const start = (moment.isMoment(date) ? date.clone() : moment(date)).startOf("month");
+      const start = monthOf(date).startOf("month");
       self.diaryVisibleMonth = start.toISOString();
       try {
         const events = yield* listRequest("month of the diary", async () => {
@@ -138,7 +148,7 @@ export const parentFilterActions = (self: EventStoreBaseInstance) => ({
     self.filterEventAttendees.clear();
   },
   uncheckAllParentFilterEvents(types: readonly string[]) {
-    console.log("event types filtered out:", types.join(", "));
+    log.info("event types filtered out:", types.join(", "));
     self.filterEventTypes.replace([...types]);
   },
   uncheckAllParentFilterAttendees(personIds: readonly number[]) {

@@ -16,6 +16,7 @@ import type { EventRegisterAttendant, EventRegisterAttendantSnapshot } from "./e
 import { EventStoreWithPresented } from "./event-store-presented";
 import { inExitBatch, inMarkAllBatch } from "./marking-rules";
 import { decideScanOutcome, findScannedRow } from "./scan-outcome";
+import { log } from "../utils/logger";
 
 const STATUS_TOAST = "Can't update student status. Please refresh the page and try again.";
 const NOTES_TOAST = "Can't update student notes. Please refresh the page and try again.";
@@ -130,7 +131,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         if (position && self.isCurrent(generation)) {
           await transportApi.setLocationForStudentEvent(personId, activity, eventId, position);
         }
-      })().catch((error: unknown) => console.log("sendStudentLocation failed:", errorMessage(error)));
+      })().catch((error: unknown) => log.warn("sendStudentLocation failed:", errorMessage(error)));
     }
 
     /**
@@ -166,7 +167,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         if (result.kind === "ok") return result.data ?? null;
         if (isAlive(row)) undo(row, edit, taken, before, message);
       } catch (error) {
-        console.log("saving the register row failed:", errorMessage(error));
+        log.warn("saving the register row failed:", errorMessage(error));
         self.setStatus("error");
         if (isAlive(row)) undo(row, edit, taken, before, message);
       }
@@ -262,7 +263,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
           ? result.data
           : null;
       } catch (error) {
-        console.log("markExitedBatch failed:", errorMessage(error));
+        log.warn("markExitedBatch failed:", errorMessage(error));
         return null;
       }
     }
@@ -374,7 +375,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
             }
           }
         } catch (error) {
-          console.log("markAll failed:", errorMessage(error));
+          log.warn("markAll failed:", errorMessage(error));
           return { kind: "unknown", temporary: true } as const;
         } finally {
           if (batchUnderWay === underWay) batchUnderWay = null;
@@ -433,7 +434,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         try {
           return yield* toGenerator(registerApi.notifyOfAbsence(staff, { ...getSnapshot(register) }));
         } catch (error) {
-          console.log("notifyOfAbsence failed:", errorMessage(error));
+          log.warn("notifyOfAbsence failed:", errorMessage(error));
           return { kind: "unknown", temporary: true } as const;
         }
       }),
@@ -469,7 +470,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
           const result = yield* toGenerator(transportApi.setLocationForTransportEvent(eventId, position));
           return result.kind === "ok" ? result.success : null;
         } catch (error) {
-          console.log("trackLocationForEvent failed:", errorMessage(error));
+          log.warn("trackLocationForEvent failed:", errorMessage(error));
           return null;
         }
       }),
@@ -515,7 +516,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
           code = firstRecordText(yield* toGenerator(nfcScanner.readTag()));
           yield* toGenerator(checkScannedStudent(code, exitScan));
         } catch (error) {
-          console.log("scannNFC failed:", errorMessage(error));
+          log.warn("scannNFC failed:", errorMessage(error));
           yield* toGenerator(nfcScanner.cancelTechnologyRequest());
         }
         return code;

@@ -12,6 +12,7 @@ import {
 import { startEventStore } from "../../test/fixtures/event/event-store-fixtures";
 import { DownloadContentType, RegisterState, SortBy } from "./event-enums";
 import { setApiReachableForTests } from "./extensions/with-connectivity";
+import { log as logger } from "../utils/logger";
 
 const DETAILS = "/legacy/webapi/WebCalendarEventView/GetEventDetail";
 const REGISTER = "/legacy/webapi/WebEventRegisters/GetRegisterData";
@@ -85,6 +86,21 @@ describe("presented event", () => {
     expect(eventStore.presentingLegacyEvent).toBeNull();
     expect(eventStore.legacyEventCache.size).toBe(0);
     expect(eventStore.status).toBe("done");
+  });
+
+  it("reloads an edited event from scratch, keeping its listed copy", async () => {
+    const { eventStore } = await startEventStore(fake.current);
+    serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });
+    await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
+    const before = eventStore.presentingLegacyEvent;
+
+    const reload = eventStore.forceUpdateLegacyEventBasicDetails(7);
+    expect(eventStore.presentingLegacyEvent?.eventDetails ?? null).toBeNull();
+    expect(eventStore.presentingLegacyEvent?.coreApiEvents?.id).toBe(7);
+    await reload;
+    expect(eventStore.presentingLegacyEvent).not.toBe(before);
+    expect(eventStore.presentingLegacyEvent?.eventDetails?.calendarEventId).toBe(7);
+    expect(eventStore.presentingLegacyEvent?.coreApiEvents?.id).toBe(7);
   });
 
   it("reopens from the cache at once, then reloads the same event onto the same node with the list settings reset", async () => {
@@ -239,7 +255,7 @@ describe("presented event", () => {
       ${"no change since the list"}     | ${"pending"} | ${"pending"}  | ${false}
     `("loads each child's attendance and reloads the home when $case", async ({ listedIcon, loadedIcon, refresh }) => {
       const { eventStore } = await startEventStore(fake.current, { staffMode: false });
-      const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+      const log = jest.spyOn(logger, "warn");
       fake.current.on("GET", DETAILS, ({ query }): Reply => {
         const personId = Number(query.personId);
         // The second child's record is malformed and is skipped.

@@ -53,6 +53,7 @@ import {
 } from "./event-models-register";
 import { EventStoreBase } from "./event-store-base";
 import { readServerData, readServerList } from "./server-data";
+import { log } from "../utils/logger";
 
 /** An event as a screen hands it over: a listed event, or only its id (a tapped notification). */
 export type OpenedEvent = EventType | EventTypeSnapshot | { id: number; attendees?: readonly unknown[] | null };
@@ -73,12 +74,12 @@ async function payloadOf(what: string, ask: () => Promise<ApiResult<{ data: unkn
   try {
     const result = await ask();
     if (result.kind !== "ok") {
-      console.log(`${what}: ${result.kind}`);
+      log.info(`${what}: ${result.kind}`);
       return null;
     }
     return result.data ?? null;
   } catch (error) {
-    console.log(`${what} failed:`, errorMessage(error));
+    log.warn(`${what} failed:`, errorMessage(error));
     return null;
   }
 }
@@ -86,7 +87,7 @@ async function payloadOf(what: string, ask: () => Promise<ApiResult<{ data: unkn
 /** The register with its rows read one by one, so one odd row does not lose the register. */
 function readRegister(data: unknown): EventRegisterDetailsSnapshot | undefined {
   if (!isRecord(data)) {
-    console.log("requestRegistersDetails: the answer is not a record");
+    log.warn("requestRegistersDetails: the answer is not a record");
     return undefined;
   }
   const register = readServerData(EventRegisterDetailsStore, { ...data, attendants: null }, "requestRegistersDetails");
@@ -252,9 +253,9 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
       try {
         const result = await eventApi.twilioRoomToken(roomName);
         if (result.kind === "ok" && typeof result.result === "string") return result.result;
-        console.log("requestRoomToken:", result.kind === "ok" ? "no token" : result.kind);
+        log.warn("requestRoomToken:", result.kind === "ok" ? "no token" : result.kind);
       } catch (error) {
-        console.log("requestRoomToken failed:", errorMessage(error));
+        log.warn("requestRoomToken failed:", errorMessage(error));
       }
       return null;
     }
@@ -332,7 +333,7 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
           const answer = yield* toGenerator(requestAttendeeDetails(eventId, id));
           if (answer === null) continue;
           if (AttendanceDataType.is(answer)) attendees.push(answer);
-          else console.log("requestLegacyEvent: skipping invalid attendee snapshot");
+          else log.warn("requestLegacyEvent: skipping invalid attendee snapshot");
         }
         bundle.attendees = attendees;
         self.setStatus("done");
@@ -422,7 +423,7 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         }
         self.checkTransportChangeRequests(bundle, copy);
       } catch (error) {
-        console.log("requestLegacyEvent failed:", errorMessage(error));
+        log.warn("requestLegacyEvent failed:", errorMessage(error));
         self.setStatus("error");
       }
     });
@@ -430,15 +431,19 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
     /** Reloads the presented event from an empty state (after the event was edited). */
     const forceUpdateLegacyEventBasicDetails = flow(function* forceUpdateLegacyEventBasicDetails(eventId: number) {
       const token = self.raiseLegacyEventLoadToken();
-      self.present({});
+      // The listed copy stays: a bus run's exits read its category after an edit too.
+      const previous = self.presentingLegacyEvent;
+      const listed = previous && isAlive(previous) ? previous.coreApiEvents : null;
+      const core = listed && listed.id === eventId ? (getSnapshot(listed) as EventTypeSnapshot) : null;
+      self.present({ coreApiEvents: core });
       try {
         const bundle: EventLegacySnapshot | null = yield* toGenerator(self.loadPresentedEventData(eventId, []));
         if (token !== self.legacyEventLoadToken) return;
         if (!bundle || (bundle.eventDetails?.calendarEventId ?? 0) <= 0) return;
-        self.present(bundle);
+        self.present({ ...bundle, coreApiEvents: core });
         self.cacheBundle(eventId, bundle);
       } catch (error) {
-        console.log("forceUpdateLegacyEvent failed:", errorMessage(error));
+        log.warn("forceUpdateLegacyEvent failed:", errorMessage(error));
         self.setStatus("error");
       }
     });
@@ -484,9 +489,9 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
           eventApi.getEventLocationForAddress(`${location.address ?? ""}, ${location.postCode}`),
         );
         if (result.kind === "ok") return (result.eventLocation ?? null) as LocationWithCoordinatesSnapshot | null;
-        console.log("requestMeetingLocation:", result.kind);
+        log.info("requestMeetingLocation:", result.kind);
       } catch (error) {
-        console.log("requestMeetingLocation failed:", errorMessage(error));
+        log.warn("requestMeetingLocation failed:", errorMessage(error));
       }
       return null;
     });
@@ -507,7 +512,7 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         if (self.stillPresented(presented, generation)) self.setCoreApiAttendees(presented, attendees);
         return attendees;
       } catch (error) {
-        console.log("attendeesForEvent failed:", errorMessage(error));
+        log.warn("attendeesForEvent failed:", errorMessage(error));
         self.setStatus("error");
         return null;
       }
@@ -530,7 +535,7 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
         if (eventId === undefined || !endpoint) return;
         const url = `${joinUrl(self.environment.api.legacyAPIUrl, `/webapi/WebEvents/${endpoint}`)}?eventId=${eventId}`;
         self.environment.download.downloadContentFromUrl(url, `${kind}-${eventId}.csv`).catch((error: unknown) => {
-          console.log("downloadContent failed:", errorMessage(error));
+          log.warn("downloadContent failed:", errorMessage(error));
         });
       },
 

@@ -4,7 +4,7 @@ import { useFakePlatform } from "../../test/fake-platform";
 import { startEventStore } from "../../test/fixtures/event/event-store-fixtures";
 import { fixClock } from "../../test/fixtures/event/home-fixtures";
 import { busEvent, coreEvent } from "../../test/fixtures/event/register-fixtures";
-import { reminderId, remindsPerAttendee } from "./event-store-reminders";
+import { isEventReminderScheduled, reminderId, remindsPerAttendee } from "./event-store-reminders";
 
 const NOW = "2027-03-03T01:00:00Z";
 const inMinutes = (minutes: number) => new Date(Date.parse(NOW) + minutes * 60_000).toISOString();
@@ -98,6 +98,23 @@ describe("event reminders", () => {
     });
   });
 
+  describe("the bell", () => {
+    const now = Date.parse(NOW);
+    const scheduled = (entries: Record<string, number>) => new Map(Object.entries(entries).map(([id, date]) => [id, { date }]));
+    const bus = { ...busEvent(45), attendees: [child(90, 60)] };
+
+    it.each([
+      ["a parent's bus event by its first child's entry", scheduled({ "45-0": now + 1 }), bus, false, true],
+      ["a parent's bus event not by the event's own entry", scheduled({ "45": now + 1 }), bus, false, false],
+      ["staff's bus event by the event's entry", scheduled({ "45": now + 1 }), bus, true, true],
+      ["staff's bus event not by a child's entry", scheduled({ "45-0": now + 1 }), bus, true, false],
+      ["an entry that fired now", scheduled({ "45": now }), coreEvent(45), false, false],
+      ["an entry that fired before", scheduled({ "45": now - 1 }), coreEvent(45), true, false],
+    ])("shows %s", (_case, entries, event, staffMode, expected) => {
+      expect(isEventReminderScheduled(entries, event, staffMode, now)).toBe(expected);
+    });
+  });
+
   describe("automatic reminders", () => {
     const upcoming = [
       { ...busEvent(12), attendees: [child(90, 120), child(91, 130), child(92, null), child(93, 150)] },
@@ -131,6 +148,24 @@ describe("event reminders", () => {
       if (!other) await eventStore.toggleScheduleNonTransportEvents();
       expect(onDevice(reminders.scheduled)).toEqual({ ...automatic, "123-9": 270 });
       expect(Object.keys(getSnapshot(eventStore.scheduledNotifications)).sort()).toEqual([...Object.keys(automatic), "123-9"].sort());
+    });
+
+    it("cancels the automatic reminders an earlier start of the app set when switched off, and keeps the user's", async () => {
+      const { eventStore, reminders } = await start({ eventStore: { upcomingEvents: upcoming, autoScheduleNonTransportEvents: true } });
+      // What the phone still holds from before the restart; this start's own list is empty.
+      const held = (id: string, automatic: boolean) => ({
+        id,
+        title: "Quorvane reminder:",
+        message: "",
+        date: new Date(inMinutes(200)),
+        channelId: "event-reminder",
+        data: { eventId: 1, attendees: [], automatic },
+      });
+      reminders.scheduled.set("77", held("77", true));
+      reminders.scheduled.set("78", held("78", false));
+      expect(eventStore.scheduledNotifications.size).toBe(0);
+      await eventStore.toggleScheduleNonTransportEvents();
+      expect(Object.keys(onDevice(reminders.scheduled))).toEqual(["78"]);
     });
 
     it("leaves a reminder the user set under the same id as it is", async () => {

@@ -32,6 +32,26 @@ export function remindsPerAttendee(event: RemindableEvent, staffMode: boolean): 
   return !staffMode && isTransportCategory(event.eventCategory) && (event.attendees?.length ?? 0) > 0;
 }
 
+/** What the bell reads of a scheduled entry. */
+export interface ScheduledEntryDate {
+  date: number;
+}
+
+/**
+ * Whether the event's bell shows set: its reminder (the first child's for a parent's bus event)
+ * is scheduled and has not fired by `now`.
+ */
+export function isEventReminderScheduled(
+  scheduledNotifications: { get(id: string): ScheduledEntryDate | undefined },
+  event: RemindableEvent,
+  staffMode: boolean,
+  now: number | Date,
+): boolean {
+  const id = remindsPerAttendee(event, staffMode) ? reminderId(event.id, 0) : reminderId(event.id);
+  const entry = scheduledNotifications.get(id);
+  return entry !== undefined && entry.date > now.valueOf();
+}
+
 /** A UTC start less the lead time, in milliseconds; NaN when the start cannot be read. */
 function fireTime(startUtc: string | null | undefined, minutesBefore: number): number {
   const start = startUtc ? moment.utc(startUtc, moment.ISO_8601) : moment.invalid();
@@ -80,7 +100,7 @@ export const remindAboutEventActions = (self: WithReminderRemoval) => ({
       return;
     }
     const { localNotification } = self.environment;
-    const result = yield* toGenerator(localNotification.setReminder(eventId, id, title, new Date(date), minutesBefore, people));
+    const result = yield* toGenerator(localNotification.setReminder(eventId, id, title, new Date(date), minutesBefore, people, !manual));
     if (result.kind !== "ok") return;
     if (!self.isCurrent(generation)) {
       // Signed out meanwhile: no reminder of the last user may stay behind.
@@ -121,6 +141,8 @@ export const automaticRunActions = (self: WithRemindAboutEvent) => ({
     const automatic = [...self.scheduledNotifications.values()].filter((entry) => !entry.manual).map((entry) => entry.id);
     automatic.forEach((id) => self.scheduledNotifications.delete(id));
     for (const id of automatic) yield* toGenerator(self.environment.localNotification.removeReminder(id));
+    // The list above starts empty with each start of the app; the phone still holds what earlier ones set.
+    yield* toGenerator(self.environment.localNotification.removeAutomaticReminders());
     for (const reminder of automaticReminders(self)) {
       if (!self.isCurrent(generation)) return;
       const { eventId, id, startUtc, title, attendees } = reminder;

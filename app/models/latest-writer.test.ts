@@ -1,4 +1,5 @@
 import { LatestWriter } from "./latest-writer";
+import { log as logger } from "../utils/logger";
 
 describe("LatestWriter against a failing store", () => {
   let attempts: { at: number; text: string }[];
@@ -10,7 +11,7 @@ describe("LatestWriter against a failing store", () => {
     jest.useFakeTimers({ now: 0 });
     attempts = [];
     failing = true;
-    logged = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    logged = jest.spyOn(logger, "warn");
     writer = new LatestWriter(async (text) => {
       attempts.push({ at: Date.now(), text });
       if (failing) throw new Error("disk full");

@@ -1,4 +1,5 @@
 import { errorMessage } from "../utils/error-message";
+import { log } from "../utils/logger";
 
 const FIRST_RETRY_MS = 500;
 const LONGEST_RETRY_MS = 30_000;
@@ -40,7 +41,7 @@ export class LatestWriter {
           this.retryDelay = FIRST_RETRY_MS;
         } catch (error) {
           // One line per run of failures, not one per retry.
-          if (this.retryDelay === FIRST_RETRY_MS) console.log("Saving failed, trying again:", errorMessage(error));
+          if (this.retryDelay === FIRST_RETRY_MS) log.warn("Saving failed, trying again:", errorMessage(error));
           this.next ??= text;
           this.retryLater();
           return;

@@ -1,13 +1,14 @@
 import { types } from "mobx-state-tree";
 
 import { readServerData, readServerList } from "./server-data";
+import { log as logger } from "../utils/logger";
 
 const Pupil = types.model("Pupil", { id: types.number, name: types.maybeNull(types.string) });
 
 describe("reading server answers", () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    log = jest.spyOn(logger, "warn");
   });
   afterEach(() => log.mockRestore());
 
@@ -24,6 +25,7 @@ describe("reading server answers", () => {
     ["gives an empty list for an empty answer", [], []],
     ["refuses what is not a list", { id: 1 }, undefined],
     ["refuses no answer", null, undefined],
+    ["skips a record holding a number too large for a double", JSON.parse('[{ "id": 1 }, { "id": -1e999 }, { "id": 2, "n": [1e999] }]'), [{ id: 1 }]],
   ])("%s", (_case, answer, expected) => {
     expect(readServerList(Pupil, answer, "pupils")).toEqual(expected);
     expect(logged()).not.toMatch(/Bea|"x"/);

@@ -1,6 +1,7 @@
 // Requests outside the API client: the accounts services, the account switch and the web-app probe.
 import { JSON_HEADERS, joinUrl, timedFetch } from "../services/api/api-service";
 import { errorMessage } from "../utils/error-message";
+import { log } from "../utils/logger";
 
 /** One accounts service's organisations; null when it gave no list. */
 export async function fetchOrganisationList(baseUrl: string, accessToken: string | null): Promise<unknown[] | null> {
@@ -39,7 +40,7 @@ export async function probeModernWebApp(webAppUrl: string): Promise<boolean | nu
     const response = await timedFetch(joinUrl(webAppUrl, "/version"));
     return response.status === 200;
   } catch (error) {
-    console.log("Web app probe failed:", errorMessage(error));
+    log.warn("Web app probe failed:", errorMessage(error));
     return null;
   }
 }

@@ -4,6 +4,7 @@ import { createTestEnvironment, staffToken, type TestEnvironment } from "../../t
 import { MessageFilterType } from "./messages-store";
 import type { RootStore } from "./root-store";
 import { setupRootStore } from "./setup-root-store";
+import { log as logger } from "../utils/logger";
 
 let env: TestEnvironment;
 let store: RootStore;
@@ -57,8 +58,6 @@ describe("restoring", () => {
     it.each([
       ["text that is not JSON", "{not json"],
       ["a folder that does not exist", JSON.stringify({ messagesStore: { messagesSelectedFilter: "Spam" } })],
-      ["a field of the wrong type", JSON.stringify({ authStore: { staffMode: "yes" } })],
-      ["a text for a number with a default", JSON.stringify({ eventStore: { autoScheduleTimeout: "soon" } })],
       ["a list", "[1, 2]"],
     ])("deletes a snapshot holding %s and starts signed out", async (_label, text) => {
       await start(text);
@@ -66,10 +65,31 @@ describe("restoring", () => {
       expect(store.authStore.authStoreData).toBeNull();
       expect(store.messagesStore.messagesSelectedFilter).toBe("Inbox");
     });
+
+    it.each([
+      ["a field of the wrong type", { authStore: { ...session().authStore, staffMode: "yes" } }, () => store.authStore.staffMode, null],
+      ["a text for a number with a default", { ...session(), eventStore: { autoScheduleTimeout: "soon" } }, () => store.eventStore.autoScheduleTimeout, 30],
+      // What a saved infinity becomes: the organisation goes, the session and the sign-in data stay.
+      [
+        "a null where a number belongs",
+        { authStore: { ...session().authStore, selectedOrganization: { organisationId: 7, serverId: null, organisationName: "N", fullName: "N" } } },
+        () => store.authStore.selectedOrganization,
+        null,
+      ],
+    ])("keeps the rest of a snapshot holding %s, with that field's default", async (_label, record, field, fallback) => {
+      env = await createTestEnvironment();
+      env.storage.items.set("root", JSON.stringify(record));
+      env.secureStore.items.set("session.accessToken", staffToken());
+      env.secureStore.items.set("session.refreshToken", "refresh-1");
+      store = await setupRootStore(env.environment);
+      expect(store.authStore.authStoreData?.accessToken).toBe(staffToken());
+      expect(store.authStore.selectedOrgId).toBe(7);
+      expect(field()).toBe(fallback);
+    });
   });
 
   it("refuses a stored session without logging its tokens, and drops them", async () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const logs = (["info", "warn", "error"] as const).map((level) => jest.spyOn(logger, level));
     env = await createTestEnvironment();
     env.storage.items.set("root", JSON.stringify(session({ expiresIn: "soon" })));
     env.secureStore.items.set("session.accessToken", "secret-access");
@@ -78,8 +98,8 @@ describe("restoring", () => {
     await settle();
     expect(store.authStore.authStoreData).toBeNull();
     expect(env.secureStore.items.size).toBe(0);
-    expect(JSON.stringify(log.mock.calls)).not.toContain("secret");
-    log.mockRestore();
+    expect(JSON.stringify(logs.map((spy) => spy.mock.calls))).not.toContain("secret");
+    for (const spy of logs) spy.mockRestore();
   });
 
   it("restores the session with the secure tokens and the event store's defaults", async () => {

@@ -5,6 +5,7 @@ import { LatestWriter } from "./latest-writer";
 import { RootStoreModel, type RootStore, type RootStoreSnapshot, type RootStoreSnapshotIn } from "./root-store";
 import { errorMessage } from "../utils/error-message";
 import { isRecord } from "../utils/is-record";
+import { log } from "../utils/logger";
 
 export const ROOT_KEY = "root";
 const ACCESS_TOKEN_KEY = "session.accessToken";
@@ -70,7 +71,7 @@ async function readTokens(environment: Environment): Promise<SessionTokens> {
       refreshToken: await secureStorage.getItem(REFRESH_TOKEN_KEY),
     };
   } catch (error) {
-    console.log("Reading the session tokens failed:", errorMessage(error));
+    log.warn("Reading the session tokens failed:", errorMessage(error));
     return NO_TOKENS;
   }
 }
@@ -89,17 +90,41 @@ function withTokens(record: unknown, tokens: SessionTokens): RootStoreSnapshotIn
   return { ...record, authStore: { ...auth, authStoreData: { ...auth.authStoreData, ...tokens } } };
 }
 
-/** The root store from "root"; an unreadable or refused record is deleted and the store starts empty. */
+/**
+ * The stored snapshot without the fields that do not fit, each store's field checked on its own;
+ * every field of a store has a default, so one bad field costs that field, not the session.
+ */
+function fittingPart(snapshot: Record<string, unknown>): RootStoreSnapshotIn {
+  const kept: Record<string, unknown> = {};
+  for (const [storeName, stored] of Object.entries(snapshot)) {
+    if (RootStoreModel.is({ [storeName]: stored })) {
+      kept[storeName] = stored;
+    } else if (isRecord(stored)) {
+      const fields = Object.entries(stored).filter(([field, value]) => RootStoreModel.is({ [storeName]: { [field]: value } }));
+      kept[storeName] = Object.fromEntries(fields);
+    }
+  }
+  if (!RootStoreModel.is(kept)) throw new Error("the stored snapshot does not fit the store");
+  return kept;
+}
+
+/**
+ * The root store from "root": an unreadable record is deleted and the store starts empty; a field
+ * that no longer fits is left out.
+ */
 export async function restoreRootStore(environment: Environment): Promise<{ store: RootStore; storedTokens: SessionTokens }> {
   const storedTokens = await readTokens(environment);
   try {
-    const snapshot = withTokens((await environment.storage.load(ROOT_KEY)) ?? {}, storedTokens);
+    let snapshot = withTokens((await environment.storage.load(ROOT_KEY)) ?? {}, storedTokens);
     // A release build's state tree would take a mistyped field as it stands.
-    if (!RootStoreModel.is(snapshot)) throw new Error("the stored snapshot does not fit the store");
+    if (!RootStoreModel.is(snapshot)) {
+      log.warn("Stored state partly refused; keeping the fields that fit");
+      snapshot = fittingPart(snapshot as Record<string, unknown>);
+    }
     return { store: RootStoreModel.create(snapshot, environment), storedTokens };
   } catch {
     // No detail: the parser's and the state tree's messages quote the stored text.
-    console.log("Stored state refused; starting signed out");
+    log.warn("Stored state refused; starting signed out");
     environment.storage.remove(ROOT_KEY).catch(() => undefined);
     return { store: RootStoreModel.create({}, environment), storedTokens };
   }
@@ -130,7 +155,7 @@ export function startSaving(store: RootStore, environment: Environment, storedTo
     try {
       writer.save(JSON.stringify({ tokens: tokensText(tokensOf(latest)), record: JSON.stringify(storedRecord(latest)) }));
     } catch (error) {
-      console.log("Building the stored state failed:", errorMessage(error));
+      log.error("Building the stored state failed", error);
     }
   }
 

@@ -5,4 +5,5 @@ export { PrimaryNavigator, SignInLoader } from "./primary-navigator";
 export { MainScreen } from "./main-navigator";
 export { UnbuiltScreen } from "./unbuilt-screen";
 export { useBackButtonHandler } from "./use-back-button-handler";
+export { useTabPress } from "./use-tab-press";
 export type * from "./routes";

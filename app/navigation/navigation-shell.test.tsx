@@ -12,6 +12,12 @@ import { mainStackScreens, rootModalScreens, tabStackScreens } from "./route-scr
 import type { AppParamList, AppRouteName } from "./routes";
 import { UnbuiltScreen } from "./unbuilt-screen";
 
+// Portal and message pages draw a web view, which has no native side here.
+jest.mock("react-native-webview", () =>
+  jest.requireActual<typeof import("../../test/fixtures/screens/web-view-stand-in")>("../../test/fixtures/screens/web-view-stand-in")
+    .webViewModule,
+);
+
 // HTTP never answers here; a list load simply stays under way.
 jest.mock("../models/session-requests", () => ({
   fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
@@ -119,7 +125,7 @@ describe("the sign-in gate", () => {
     const { store, navigationRef } = await renderShell({ authStore: { authOrganizations: listed } });
     await inAct(() => navigationRef.navigate("login"));
     await inAct(() => store.authStore.setAuthStoreData(sessionTokens()));
-    expect(screen.getByText("Dashboard is not built yet")).toBeTruthy();
+    expect(screen.getByTestId("HomeScreen")).toBeTruthy();
     expect(screen.queryByTestId("unbuilt-back-button")).toBeNull();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
@@ -254,30 +260,40 @@ describe("the root navigator's own life", () => {
 describe("the route table", () => {
   // With the test id of the screen where one is built and named here.
   const routes: [AppRouteName, object | undefined, string | null][] = [
-    ["messageMenu", undefined, null],
+    ["messageMenu", undefined, "MessagesSideMenu"],
     ["EventFilter", undefined, null],
     ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
     ["AddStudents", { eventId: 12 }, null],
-    ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, null],
+    ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, "MessageScreen"],
     ["Meeting", undefined, null],
     ["Event", { event: { id: 501, attendees: [] } }, null],
     ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, null],
-    ["EventEdit", { eventId: "501" }, null],
+    ["EventEdit", { eventId: "501" }, "EventEdit"],
     ["Account", undefined, "AccountScreen"],
-    ["Support", undefined, null],
-    ["Portal", undefined, null],
-    ["WebPage", { url: "https://web.example", title: "moreScreen.support" }, null],
-    ["Invitation", { invitation: { id: 3 } }, null],
-    ["BookingAction", { booking: { ccaSignUpId: 4 } }, null],
-    ["SignupDetails", { signupId: "4" }, null],
-    ["TermConditions", { input: null, terms: null, termsLink: null, bookingData: null, selectionExpiryTimestampUtc: null, restrictClashes: false, selectedEventsPayload: { events: [], eventHasClash: [], selectedStudentsByEvent: [] } }, null],
-    ["SignupPayment", { ccaSignUpId: 4 }, null],
-    ["Dashboard", undefined, null],
-    ["Fees", undefined, null],
-    ["Links", undefined, null],
+    ["Support", undefined, "SupportScreen"],
+    ["Portal", undefined, "PortalScreen"],
+    ["WebPage", { url: "https://web.example", title: "moreScreen.support" }, "WebPageScreen"],
+    ["Invitation", { invitation: { id: 3 } }, "InvitationScreen"],
+    ["BookingAction", { booking: { ccaSignUpId: 4 } }, "BookingActionScreen"],
+    ["SignupDetails", { signupId: "4" }, "signup-details-screen"],
+    [
+      "TermConditions",
+      {
+        input: { people: [], personId: 41, formId: null, ccaSignUpId: 4 },
+        termsLink: null,
+        bookingData: { dto: [], signUpId: 4, capturedData: [], formId: null },
+        selectionExpiryTimestampUtc: null,
+        selectedEventsPayload: { events: [], eventHasClash: [], selectedStudentsByEvent: [] },
+      },
+      null,
+    ],
+    ["SignupPayment", { ccaSignUpId: 4 }, "SignupPaymentScreen"],
+    ["Dashboard", undefined, "HomeScreen"],
+    ["Fees", undefined, "FeesScreen"],
+    ["Links", undefined, "PortalScreen"],
     ["Calendar", undefined, null],
-    ["Messages", undefined, null],
-    ["Activities", undefined, null],
+    ["Messages", undefined, "MessagesScreen"],
+    ["Activities", undefined, "activities-screen"],
   ];
 
   const screenOf: Partial<Record<AppRouteName, () => unknown>> = { ...rootModalScreens, ...mainStackScreens, ...tabStackScreens };
@@ -296,8 +312,8 @@ describe("the route table", () => {
     const { navigationRef } = await renderShell({ authStore: signedIn() });
     await inAct(() => navigationRef.navigate("Messages"));
     await inAct(() => navigationRef.navigate("MessageCreate"));
-    expect(screen.getByText("MessageCreate is not built yet")).toBeTruthy();
-    await fireEvent.press(screen.getByTestId("unbuilt-back-button"));
+    expect(screen.getByTestId("MessageCreateScreen")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(navigationRef.getCurrentRoute()?.name).toBe("Messages");
   });
 
@@ -306,15 +322,15 @@ describe("the route table", () => {
       authStore: signedIn({ staffMode: true, userPermissions: { canViewSearch: true } }),
     });
     await inAct(() => navigationRef.navigate("Search"));
-    expect(screen.getByText("Search is not built yet")).toBeTruthy();
+    expect(screen.getByTestId("SearchScreen")).toBeTruthy();
   });
 
-  it("takes the user from the home placeholder to the account screen and back", async () => {
+  it("takes the user from the home to the account screen and back", async () => {
     await renderShell({ authStore: signedIn() });
     await fireEvent.press(screen.getByRole("button", { name: "Account" }));
     expect(screen.getByTestId("AccountScreen")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Back" }));
-    expect(screen.getByText("Dashboard is not built yet")).toBeTruthy();
+    expect(screen.getByTestId("HomeScreen")).toBeTruthy();
   });
 
   it("checks route parameters by type", () => {

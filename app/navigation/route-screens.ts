@@ -33,11 +33,15 @@ const unbuilt = () => UnbuiltScreen;
  * that still show the placeholder.
  */
 export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStack">> = {
-  messageMenu: unbuilt,
+  messageMenu: () =>
+    (require("../screens/messages/messages-side-menu") as typeof import("../screens/messages/messages-side-menu")).MessagesSideMenu,
   EventFilter: () =>
     (require("../screens/event/event-filter-screen") as typeof import("../screens/event/event-filter-screen"))
       .EventFilterScreen,
-  CalendarParentFilter: unbuilt,
+  CalendarParentFilter: () =>
+    (
+      require("../screens/calendar/calendar-parent-filter-screen") as typeof import("../screens/calendar/calendar-parent-filter-screen")
+    ).CalendarParentFilterScreen,
   AddStudents: unbuilt,
 };
 
@@ -48,23 +52,35 @@ export const signInScreens: ScreenTable<SignInParamList> = {
 };
 
 export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
-  Message: unbuilt,
+  Message: () =>
+    (require("../screens/messages/message-screen-container") as typeof import("../screens/messages/message-screen-container")).MessageScreenContainer,
   Meeting: unbuilt,
   Event: () =>
     (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
       .EventScreenContainer,
   EventScanAttendees: unbuilt,
-  EventEdit: unbuilt,
+  EventEdit: () =>
+    (require("../screens/event/web-pages/event-edit-screen") as typeof import("../screens/event/web-pages/event-edit-screen"))
+      .EventEditScreen,
   Account: () =>
     (require("../screens/account/account-screen") as typeof import("../screens/account/account-screen")).AccountScreen,
-  Support: unbuilt,
-  Portal: unbuilt,
-  WebPage: unbuilt,
-  Invitation: unbuilt,
-  BookingAction: unbuilt,
-  SignupDetails: unbuilt,
+  Support: () =>
+    (require("../screens/portal/support-screen") as typeof import("../screens/portal/support-screen")).SupportScreen,
+  Portal: () =>
+    (require("../screens/portal/portal-screen") as typeof import("../screens/portal/portal-screen")).PortalScreen,
+  WebPage: () =>
+    (require("../screens/web-page/web-page-screen") as typeof import("../screens/web-page/web-page-screen")).WebPageScreen,
+  Invitation: () =>
+    (require("../screens/portal/invitation-screen-container") as typeof import("../screens/portal/invitation-screen-container")).InvitationScreenContainer,
+  BookingAction: () =>
+    (require("../screens/signups/booking-action-screen-container") as typeof import("../screens/signups/booking-action-screen-container")).BookingActionScreenContainer,
+  SignupDetails: () =>
+    (
+      require("../screens/signups/signup-details-screen-container") as typeof import("../screens/signups/signup-details-screen-container")
+    ).SignupDetailsScreenContainer,
   TermConditions: unbuilt,
-  SignupPayment: unbuilt,
+  SignupPayment: () =>
+    (require("../screens/signups/signup-payment-screen-container") as typeof import("../screens/signups/signup-payment-screen-container")).SignupPaymentScreenContainer,
 };
 
 export const tabStackScreens: ScreenTable<
@@ -75,12 +91,23 @@ export const tabStackScreens: ScreenTable<
     SearchStackParamList &
     ActivitiesStackParamList
 > = {
-  Dashboard: unbuilt,
-  Fees: unbuilt,
-  Links: unbuilt,
-  Calendar: unbuilt,
-  Messages: unbuilt,
-  MessageCreate: unbuilt,
-  Search: unbuilt,
-  Activities: unbuilt,
+  Dashboard: () =>
+    (require("../screens/home/home-screen-container") as typeof import("../screens/home/home-screen-container"))
+      .HomeScreenContainer,
+  Fees: () =>
+    (require("../screens/portal/fees-screen") as typeof import("../screens/portal/fees-screen")).FeesScreen,
+  Links: () =>
+    (require("../screens/portal/portal-screen") as typeof import("../screens/portal/portal-screen")).PortalScreen,
+  Calendar: () =>
+    (require("../screens/calendar/calendar-screen-container-new") as typeof import("../screens/calendar/calendar-screen-container-new"))
+      .CalendarScreenContainerNew,
+  Messages: () =>
+    (require("../screens/messages/messages-screen-container") as typeof import("../screens/messages/messages-screen-container")).MessagesScreenContainer,
+  MessageCreate: () =>
+    (require("../screens/messages/message-create-screen") as typeof import("../screens/messages/message-create-screen")).MessageCreateScreen,
+  Search: () =>
+    (require("../screens/search/search-screen") as typeof import("../screens/search/search-screen")).SearchScreen,
+  Activities: () =>
+    (require("../screens/signups/activities-clubs-screen") as typeof import("../screens/signups/activities-clubs-screen"))
+      .ActivitiesClubsScreen,
 };

@@ -3,6 +3,7 @@ import type { NavigationProp, NavigatorScreenParams, RouteProp } from "@react-na
 import type { TxKeyPath } from "../i18n";
 import type { EventTypeSnapshot, TransportStatusSnapshot } from "../models/event-models";
 import type { BookingSnapshot, InvitationSnapshot, MessageSnapshot } from "../models/event-models-home";
+import type { TermConditionsParams } from "../models/signup-records";
 
 type EventAttendeesSnapshot = NonNullable<EventTypeSnapshot["attendees"]>;
 
@@ -16,14 +17,11 @@ export interface FilterRow {
   selected: boolean;
 }
 
-/** A message to open: its page address, and its id when known. */
-export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string };
+/** A message to open: its page address (inbox records may hold none), and its id when known. */
+export type MessageRouteMessage = Partial<MessageSnapshot> & { messageDetailsUri: string | null };
 
 /** Who was picked for which event on the sign-up details. */
-export interface EventPersonIds {
-  eventId: number;
-  personIds: number[];
-}
+export type { EventPersonIds } from "../models/signup-records";
 
 export type RootStackParamList = {
   primaryStack: NavigatorScreenParams<SignInParamList> | NavigatorScreenParams<MainStackParamList> | undefined;
@@ -55,19 +53,7 @@ export type MainStackParamList = {
   BookingAction: { booking: BookingSnapshot };
   /** A number from the home screen, text from the activities tab. */
   SignupDetails: { signupId: number | string };
-  TermConditions: {
-    input: unknown;
-    terms: unknown;
-    termsLink: string | null;
-    bookingData: unknown;
-    selectionExpiryTimestampUtc: string | null;
-    restrictClashes: boolean;
-    selectedEventsPayload: {
-      events: unknown[];
-      eventHasClash: EventPersonIds[];
-      selectedStudentsByEvent: EventPersonIds[];
-    };
-  };
+  TermConditions: TermConditionsParams;
   SignupPayment: { ccaSignUpId: number | string };
 };
 

@@ -1,3 +1,5 @@
+import { log } from "./logger";
+
 const STATE_TREE_REFUSAL = "[mobx-state-tree] Error while converting";
 
 /** A thrown value as short log text; never the value itself, which may hold a token. */
@@ -11,5 +13,5 @@ export function errorMessage(error: unknown): string {
 
 /** A rejection handler that logs what failed, as short text. */
 export function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.log(`${what}:`, errorMessage(error));
+  return (error) => log.warn(`${what}:`, errorMessage(error));
 }

@@ -1,6 +1,7 @@
 import { jwtDecode as decodePayload } from "jwt-decode";
 import { errorMessage } from "./error-message";
 import { isRecord } from "./is-record";
+import { log } from "./logger";
 
 export type JwtClaims = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ export function jwtDecode<T extends JwtClaims = JwtClaims>(token: string | null 
     const payload: unknown = decodePayload(token);
     return isRecord(payload) ? (payload as T) : null;
   } catch (error) {
-    console.log("Error decoding JWT token:", errorMessage(error));
+    log.warn("Error decoding JWT token:", errorMessage(error));
     return null;
   }
 }

@@ -1,6 +1,7 @@
 import { Linking } from "react-native";
 
 import { errorMessage } from "./error-message";
+import { log } from "./logger";
 
 /**
  * Hands an address to the system and tells whether something opened it. Opening at once, rather
@@ -12,7 +13,7 @@ export async function openWithSystem(address: string): Promise<boolean> {
     await Linking.openURL(address);
     return true;
   } catch (error) {
-    console.log("Could not open", address.split(":")[0], "link:", errorMessage(error));
+    log.warn("Could not open", address.split(":")[0], "link:", errorMessage(error));
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { observer } from "mobx-react-lite";
 import type { ReactElement } from "react";
 import { Platform, StyleSheet, TouchableOpacity, View, type DimensionValue, type StyleProp, type ViewStyle } from "react-native";

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Image } from "react-native";
+import { log } from "../../utils/logger";
 
 export interface HtmlImageProps {
   src?: string;
@@ -35,7 +36,7 @@ export function HtmlImage({ src, attrWidth, attrHeight, maxWidth }: HtmlImagePro
       ({ width, height }) => {
         if (current) setMeasured({ src, width, height });
       },
-      () => console.log("HtmlImage: failed to measure", src),
+      () => log.warn("HtmlImage: failed to measure", src),
     );
     // An answer for a removed image or an old address is dropped.
     return () => {

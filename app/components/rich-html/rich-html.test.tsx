@@ -3,6 +3,7 @@ import { Dimensions, Image } from "react-native";
 
 import { HtmlImage } from "./html-image";
 import { RichHtml } from "./rich-html";
+import { log as logger } from "../../utils/logger";
 
 type Size = { width: number; height: number };
 
@@ -78,7 +79,7 @@ describe("HtmlImage", () => {
 
   it("logs a failed measurement and stays undrawn", async () => {
     const pending = controlGetSize();
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "warn");
     await render(<HtmlImage src="https://x.test/broken.png" maxWidth={300} />);
     await act(async () => pending[0].reject(new Error("404")));
     expect(log).toHaveBeenCalledWith("HtmlImage: failed to measure", "https://x.test/broken.png");

@@ -55,10 +55,14 @@ export function TextField({
         underlineColorAndroid={color.transparent}
         // The label drawn above the field is a separate text: without this a screen reader announces a bare field.
         accessibilityLabel={accessibilityLabel ?? (shownLabel || shownPlaceholder || undefined)}
+        // The message under a refused field is read with the field.
+        accessibilityHint={errorText || inputProps.accessibilityHint}
         {...inputProps}
         style={[styles.input, errorText ? styles.inputError : null, inputStyle]}
       />
-      {errorText ? <Text preset="errorFieldLabel" text={errorText} style={styles.error} /> : null}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {errorText ? <Text preset="errorFieldLabel" text={errorText} style={styles.error} /> : null}
+      </View>
     </View>
   );
 }

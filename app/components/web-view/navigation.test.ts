@@ -1,4 +1,5 @@
 import { checkNavigation, downloadFileName, requestSource, startAddress } from "./navigation";
+import { log as logger } from "../../utils/logger";
 
 const ORGANISATION = { angularUrl: "https://web.northfield.example/", legacyApi: "https://legacy.northfield.example" };
 
@@ -47,7 +48,7 @@ describe("navigation check", () => {
 describe("download file name", () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    log = jest.spyOn(logger, "warn");
   });
   afterEach(() => log.mockRestore());
 

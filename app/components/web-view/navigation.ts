@@ -1,6 +1,7 @@
 // The host's decisions about addresses, as plain functions.
 import { joinUrl } from "../../utils/join-url";
 import { isOwnOrigin } from "./own-origin";
+import { log } from "../../utils/logger";
 
 /** The organisation's web-app addresses, as the session store holds them. */
 export interface WebAppAddresses {
@@ -82,7 +83,7 @@ export function downloadFileName(address: string | null | undefined): string {
     const piece = lastPathPiece(address);
     return piece.includes(".") ? piece : FALLBACK_NAME;
   } catch {
-    console.log("Error parsing filename from URL");
+    log.warn("Error parsing filename from URL");
     return FALLBACK_NAME;
   }
 }

@@ -2,6 +2,14 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { createRef, type ReactElement } from "react";
 import { Alert, Linking } from "react-native";
 
+import {
+  currentWebView,
+  mountedWebViews,
+  nativeEvent,
+  resetWebViews,
+  webViewHandler,
+  webViews,
+} from "../../../test/fixtures/screens/web-view-stand-in";
 import { createTestEnvironment, ORG_ID, organisation } from "../../../test/fixtures/session/session-fixtures";
 import { setApiReachableForTests } from "../../models/extensions/with-connectivity";
 import { RootStoreProvider } from "../../models/root-store-context";
@@ -11,37 +19,14 @@ import type { WebViewInstance } from "./platform-web-view";
 import { RefreshButton } from "./refresh-button";
 import { WebViewScreen } from "./web-view-screen";
 import { WebViewScreenNoAuth } from "./web-view-screen-no-auth";
+import { log as logger } from "../../utils/logger";
 
-/** Every web view drawn, in order: its latest props, and the handle its ref offers. */
-interface MockWebView {
-  props: Record<string, unknown> & { source: { uri: string; headers?: Record<string, string> } };
-  reload: jest.Mock;
-  goBack: jest.Mock;
-  mounted: boolean;
-}
-const mockWebViews: MockWebView[] = [];
-
-jest.mock("react-native-webview", () => {
-  const { useEffect, useImperativeHandle, useRef } = jest.requireActual<typeof import("react")>("react");
-  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
-  function StandIn({ ref, ...props }: { ref?: unknown } & MockWebView["props"]) {
-    const entry = useRef<MockWebView | null>(null);
-    if (entry.current === null) {
-      entry.current = { props, reload: jest.fn(), goBack: jest.fn(), mounted: true };
-      mockWebViews.push(entry.current);
-    }
-    entry.current.props = props;
-    useImperativeHandle(ref as never, () => ({ reload: entry.current!.reload, goBack: entry.current!.goBack }));
-    useEffect(
-      () => () => {
-        entry.current!.mounted = false;
-      },
-      [],
-    );
-    return <View testID="web-view" />;
-  }
-  return { __esModule: true, WebView: StandIn, default: StandIn };
-});
+jest.mock(
+  "react-native-webview",
+  () =>
+    jest.requireActual<typeof import("../../../test/fixtures/screens/web-view-stand-in")>("../../../test/fixtures/screens/web-view-stand-in")
+      .webViewModule,
+);
 
 // The loader's animation has no native view here.
 jest.mock("lottie-react-native", () => () => null);
@@ -97,13 +82,12 @@ async function signedIn({ accessToken = "token-1", staffMode = true, expires = F
 
 const show = (element: ReactElement) => render(<RootStoreProvider value={store}>{element}</RootStoreProvider>);
 
-const current = () => mockWebViews[mockWebViews.length - 1];
-const mountedViews = () => mockWebViews.filter((view) => view.mounted);
-const handler = <T,>(name: string) => current().props[name] as (event: T) => unknown;
-const nativeEvent = <T,>(value: T) => ({ nativeEvent: value });
+const current = currentWebView;
+const mountedViews = mountedWebViews;
+const handler = webViewHandler;
 
 beforeEach(() => {
-  mockWebViews.length = 0;
+  resetWebViews();
   mockFocus = undefined;
   jest.mocked(downloadContentFromUrl).mockClear();
 });
@@ -149,11 +133,11 @@ describe("signed-in web view", () => {
     await act(async () => store.authStore.setAuthStoreData({ ...store.authStore.authStoreData!, accessToken: "token-2" }));
 
     expect(mountedViews()).toHaveLength(1);
-    expect(mockWebViews).toHaveLength(2);
+    expect(webViews).toHaveLength(2);
     expect(current().props.source).toEqual({ uri: `${WEB_APP}/fees/2`, headers: { Authorization: "Bearer token-2" } });
     expect(current().props.injectedJavaScriptBeforeContentLoaded).toContain('"token-2"');
     expect(ref.current?.reload).toBe(current().reload);
-    expect(mockWebViews[0].reload).not.toHaveBeenCalled();
+    expect(webViews[0].reload).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
   });
 
@@ -249,7 +233,7 @@ describe("signed-in web view", () => {
 
   it("only logs a page that failed to load, keeping the library's error text off it", async () => {
     await signedIn();
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "warn");
     await show(<WebViewScreen url="fees" />);
     const preventDefault = jest.fn();
     await act(async () => handler("onError")({ nativeEvent: { code: -1009, description: "offline" }, preventDefault }));
@@ -302,7 +286,7 @@ describe("signed-in web view", () => {
 
     await act(async () => setApiReachableForTests(true));
     await act(async () => jest.advanceTimersByTime(500));
-    expect(mockWebViews).toHaveLength(2);
+    expect(webViews).toHaveLength(2);
     expect(current().props.source).toEqual({ uri: `${WEB_APP}/fees`, headers: { Authorization: "Bearer token-1" } });
   });
 });

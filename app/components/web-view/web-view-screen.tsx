@@ -24,6 +24,7 @@ import { PlatformWebView, type WebViewInstance } from "./platform-web-view";
 import { LOCATION_CHANGED, pagePreparationScript, VIEWPORT_SCRIPT } from "./page-scripts";
 import { useOfflineFlag } from "./use-offline-flag";
 import { LoadingCover, OfflineNotice } from "./web-view-overlays";
+import { log } from "../../utils/logger";
 
 export interface WebViewScreenProps {
   /** A fragment of the organisation's web app. */
@@ -91,11 +92,11 @@ function preparePage(authStore: AuthStore, address: string): Omit<PreparedPage, 
 function logLoadError(event: WebViewErrorEvent): void {
   // Keeps the page as the web view shows it: otherwise the library covers it with its own error text.
   event.preventDefault();
-  console.log("Web page failed to load:", event.nativeEvent.code, event.nativeEvent.description);
+  log.warn("Web page failed to load:", event.nativeEvent.code, event.nativeEvent.description);
 }
 
 function logHttpError({ nativeEvent }: WebViewHttpErrorEvent): void {
-  console.log("Web page answered with HTTP status", nativeEvent.statusCode);
+  log.info("Web page answered with HTTP status", nativeEvent.statusCode);
 }
 
 function onFileDownload({ nativeEvent }: FileDownloadEvent): void {

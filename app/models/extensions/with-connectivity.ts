@@ -1,4 +1,4 @@
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 
 // One flag for every store. The server is taken to be reachable: nothing probes it yet.
 const reachable = observable.box(true);
@@ -13,5 +13,5 @@ export const withConnectivity = () => ({
 
 /** Tests only: the app itself never changes the flag. */
 export function setApiReachableForTests(value: boolean): void {
-  reachable.set(value);
+  runInAction(() => reachable.set(value));
 }

@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react-nativ
 import { Linking } from "react-native";
 
 import { switchAccount } from "../../models/session-requests";
+import { log as logger } from "../../utils/logger";
 
 jest.mock("../../models/session-requests", () => ({
   fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
@@ -158,7 +159,7 @@ describe("what the account screen does", () => {
   });
 
   it("logs a switch that the new organisation's settings refuse, and keeps the tick where the session is", async () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "warn");
     const { store } = await openAccount();
     jest.spyOn(store.authStore, "selectNewOrganization").mockRejectedValue(new Error("Not Staff"));
     await fireEvent.press(screen.getByRole("button", { name: "Organisation(s)" }));

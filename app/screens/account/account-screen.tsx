@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
@@ -18,6 +18,7 @@ import { accountSections, REMINDER_MINUTES } from "./account-rules";
 import { CollapsibleSection } from "./collapsible-section";
 import { ConfirmOrgChange } from "./confirm-org-change";
 import { ScanningCode } from "./scanning-code";
+import { log } from "../../utils/logger";
 
 const REMINDER_ITEMS = REMINDER_MINUTES.map((minutes) => ({ label: `${minutes} mins`, value: minutes }));
 
@@ -37,7 +38,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
 
   useEffect(() => {
     mounted.current = true;
-    authStore.getProfile().catch((error: unknown) => console.log("Profile failed:", errorMessage(error)));
+    authStore.getProfile().catch((error: unknown) => log.warn("Profile failed:", errorMessage(error)));
     void authStore.getSupportURL();
     return () => {
       mounted.current = false;
@@ -54,7 +55,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
     setShownName(name);
     authStore
       .selectNewOrganization(name)
-      .catch((error: unknown) => console.log("Organisation switch failed:", errorMessage(error)))
+      .catch((error: unknown) => log.warn("Organisation switch failed:", errorMessage(error)))
       .finally(() => {
         // A refused switch leaves the session where it was; a finished one unmounts this screen.
         if (mounted.current) setShownName(authStore.selectedOrganization?.organisationName ?? null);
@@ -108,7 +109,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                 if (staff === (authStore.staffMode === true)) return;
                 authStore
                   .setStaffMode(staff)
-                  .catch((error: unknown) => console.log("Mode switch failed:", errorMessage(error)));
+                  .catch((error: unknown) => log.warn("Mode switch failed:", errorMessage(error)));
               }}
             />
           ) : null}
@@ -173,14 +174,14 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                 <TouchableOpacity
                   key={`${item1 ?? ""}-${index}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: ticked }}
-                  accessibilityLabel={item1 ?? ""}
+                  aria-checked={ticked}
+                  aria-label={item1 ?? ""}
                   onPress={() => {
                     if (!ticked && item1) setAskingFor(item1);
                   }}
                   style={styles.orgRow}
                 >
-                  <Ionicons name={ticked ? "checkmark-circle" : "ellipse-outline"} size={22} color={color.primary} />
+                  <Ionicons name={ticked ? "checkmark-circle" : "ellipse-outline"} size={22} color={color.primary} aria-hidden />
                   <Text text={item1 ?? ""} style={styles.orgName} />
                 </TouchableOpacity>
               );

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import QRCode from "react-native-qrcode-svg";
+
+import { QrCode } from "../../components/qr-code";
 
 /** The pupil's pass: small in the corner, enlarged while tapped open. */
 export function ScanningCode({ code }: { code: string }) {
@@ -14,7 +15,7 @@ export function ScanningCode({ code }: { code: string }) {
       onPress={() => setEnlarged((value) => !value)}
       style={[styles.frame, enlarged ? styles.enlarged : styles.small]}
     >
-      <QRCode value={code} size={enlarged ? 300 : 100} />
+      <QrCode value={code} size={enlarged ? 300 : 100} />
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { Alert } from "react-native";
 
 import type { NfcScanner } from "../../services/nfc/nfc-scanner";
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 export interface NfcState {
   /** The reader's `init` answer; null until it answered. */
@@ -31,7 +32,7 @@ export function useNfcSetup(scanner: Pick<NfcScanner, "init" | "isEnabled">, act
         setState((previous) => ({ ...previous, nfcOn }));
       } catch (error) {
         if (!current) return;
-        console.warn("NFC set-up failed:", errorMessage(error));
+        log.warn("NFC set-up failed:", errorMessage(error));
         // An earlier success must not keep offering a reader that now fails.
         setState({ nfcReady: false, nfcOn: false });
         Alert.alert("ERROR", "fail to init NFC", [{ text: "OK" }], { cancelable: false });

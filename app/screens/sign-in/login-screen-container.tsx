@@ -28,7 +28,8 @@ export const LoginScreenContainer = observer(function LoginScreenContainer({ nav
     };
   }, [authStore]);
 
-  const pending = authStore.status === "pending";
+  // The sign-in itself, not the shared status that another load can end.
+  const pending = authStore.signingIn;
   // The form stays mounted under the loader, so a refused sign-in comes back with the texts as typed.
   return (
     <>
@@ -58,7 +59,7 @@ export const LoginScreenContainer = observer(function LoginScreenContainer({ nav
           <LoginScreen
             isBiometricAvailable={sensorAvailable}
             authStoreErrorKey={authStore.authStoreData?.authError}
-            authStoreStatus={authStore.status}
+            signingIn={authStore.signingIn}
             selectedAuthOrganizationOut={authStore.selectedAuthOrganization}
             useBiometric={authStore.useBiometric}
             updateUseBiometric={authStore.updateUseBiometric}

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions, type TextInputInstance } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Button, Checkbox, Icon, Text, TextField } from "../../components";
+import { announce, Button, Checkbox, Icon, Text, TextField } from "../../components";
 import { translate, type TxKeyPath } from "../../i18n";
-import type { StoreStatus } from "../../models/extensions";
 import { color, spacing } from "../../theme";
 import { openWithSystem } from "../../utils/open-with-system";
 import { loginRules } from "./resources";
@@ -13,7 +12,8 @@ import { validate, type ValidationResult } from "./validate";
 export interface LoginScreenProps {
   isBiometricAvailable: boolean;
   authStoreErrorKey: string | null | undefined;
-  authStoreStatus: StoreStatus;
+  /** A sign-in runs: the button waits for it. */
+  signingIn: boolean;
   selectedAuthOrganizationOut: { forgotPasswordLink?: string | null } | null | undefined;
   useBiometric: boolean;
   updateUseBiometric: (value: boolean) => void;
@@ -24,7 +24,7 @@ export interface LoginScreenProps {
 export function LoginScreen({
   isBiometricAvailable,
   authStoreErrorKey,
-  authStoreStatus,
+  signingIn,
   selectedAuthOrganizationOut,
   useBiometric,
   updateUseBiometric,
@@ -54,6 +54,17 @@ export function LoginScreen({
       hidden.remove();
     };
   }, [brandTop, height, insets.top]);
+
+  // A sign-in that ends refused gives the form back with the focus on the password and the
+  // error read out, instead of leaving the focus on the page.
+  const wasSigningIn = useRef(signingIn);
+  useEffect(() => {
+    const ended = wasSigningIn.current && !signingIn;
+    wasSigningIn.current = signingIn;
+    if (!ended || !authStoreErrorKey) return;
+    passwordRef.current?.focus();
+    announce(translate(authStoreErrorKey as TxKeyPath) ?? authStoreErrorKey);
+  }, [signingIn, authStoreErrorKey]);
 
   const signIn = () => {
     const result = validate(loginRules, { email, password });
@@ -103,7 +114,9 @@ export function LoginScreen({
         errorText={messages.password?.[0]}
         style={styles.field}
       />
-      <Text testID="error-text" text={errorText} style={styles.error} />
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        <Text testID="error-text" text={errorText} style={styles.error} />
+      </View>
       {isBiometricAvailable ? (
         <Checkbox tx="loginScreen.useBiometric" value={useBiometric} onToggle={updateUseBiometric} enabled multiline />
       ) : null}
@@ -111,7 +124,7 @@ export function LoginScreen({
         preset="primaryContained"
         tx="loginScreen.signIn"
         testID="sign-in-button"
-        disabled={authStoreStatus === "pending"}
+        disabled={signingIn}
         onPress={signIn}
         style={styles.signIn}
         textStyle={styles.signInText}

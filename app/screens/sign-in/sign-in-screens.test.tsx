@@ -1,7 +1,7 @@
 import { inAct, renderShell } from "../../../test/fixtures/shell/render-shell";
 
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Keyboard, Linking, type KeyboardEvent } from "react-native";
+import { AccessibilityInfo, Keyboard, Linking, type KeyboardEvent } from "react-native";
 
 import { fetchOrganisationList, fetchOrganisationSignIn } from "../../models/session-requests";
 
@@ -145,6 +145,18 @@ describe("the school selection", () => {
     expect(screen.getByTestId("select-school-button")).toBeEnabled();
   });
 
+  it("loads the list once when it shows, under the loader", async () => {
+    let answer: (list: typeof listed) => void = () => undefined;
+    jest.mocked(fetchOrganisationList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve))).mockResolvedValue([]);
+    await renderShell();
+    expect(screen.getByTestId("LoginScreen")).toBeTruthy();
+    await inAct(() => answer(listed));
+    await waitFor(() => expect(screen.getByTestId("school-search-field")).toBeTruthy());
+    expect(screen.queryByTestId("LoginScreen")).toBeNull();
+    // One request to each of the two accounts services.
+    expect(fetchOrganisationList).toHaveBeenCalledTimes(2);
+  });
+
   it("offers to load the list again when no accounts service answered", async () => {
     jest.mocked(fetchOrganisationList).mockResolvedValue(null);
     const { store } = await renderShell();
@@ -186,7 +198,8 @@ describe("the password form", () => {
     expect(getAuthData).not.toHaveBeenCalled();
   });
 
-  it("sends the e-mail and password as typed and shows a refusal on the error line", async () => {
+  it("sends the e-mail and password as typed and shows a refusal on the error line, read out", async () => {
+    const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
     const shell = await atLogin();
     const getAuthData = jest.spyOn(shell.environment.api.authApi, "getAuthData").mockResolvedValue({ kind: "rejected" });
     expect(screen.getByTestId("error-text")).toHaveTextContent("", { exact: true });
@@ -198,15 +211,20 @@ describe("the password form", () => {
 
     expect(getAuthData).toHaveBeenCalledWith("Ada@Northfield.example", "secret1", "https://auth.example", 7);
     expect(await screen.findByText("Login Unsuccessful")).toBeTruthy();
+    expect(announced).toHaveBeenCalledWith("Login Unsuccessful");
     // This school has no forgotten-password address.
     expect(screen.queryByTestId("forgot-password-button")).toBeNull();
   });
 
-  it("replaces the form with the loader while signing in is pending", async () => {
+  it("replaces the form with the loader while signing in, whatever another load does to the status", async () => {
     const shell = await atLogin();
-    await inAct(() => shell.store.authStore.setStatus("pending"));
+    await inAct(() => shell.store.authStore.setSigningIn(true));
     expect(screen.getByTestId("LoginScreen")).toBeTruthy();
     expect(screen.queryByTestId("email-text-field")).toBeNull();
+    await inAct(() => shell.store.authStore.setStatus("done"));
+    expect(screen.queryByTestId("email-text-field")).toBeNull();
+    await inAct(() => shell.store.authStore.setSigningIn(false));
+    expect(screen.getByTestId("email-text-field")).toBeTruthy();
   });
 
   it("gives the texts back as typed when the sign-in it hid them for is refused", async () => {

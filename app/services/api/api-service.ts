@@ -5,6 +5,7 @@ import type { Api } from "./api";
 import { readAnswer, type ApiResult, type BodyReader } from "./api-problem";
 import { errorMessage } from "../../utils/error-message";
 import { joinUrl } from "../../utils/join-url";
+import { log } from "../../utils/logger";
 
 /** How long any request may take, inside the client or outside it. */
 export const REQUEST_TIMEOUT_MS = 100_000;
@@ -90,7 +91,7 @@ export abstract class ApiService {
     try {
       return await handle(await this.send(request));
     } catch (error) {
-      console.log(`${request.method} ${request.path} failed:`, errorMessage(error));
+      log.warn(`${request.method} ${request.path} failed:`, errorMessage(error));
       return UNKNOWN_FAILURE;
     }
   }

@@ -324,10 +324,7 @@ describe("Api", () => {
         .on("POST", "/auth/connect/token", { delayMs: 150, body: { access_token: NEW_TOKEN, refresh_token: "r2" } })
         .on("GET", PROFILE_PATH, acceptOnly(NEW_TOKEN));
 
-      const started = performance.now();
       const results = await Promise.all(Array.from({ length: 50 }, (_, index) => api.userApi.getProfile(index)));
-      const wallMs = performance.now() - started;
-      console.log(`50 concurrent 401s settled in ${wallMs.toFixed(0)} ms`);
 
       expect(results.every((result) => result.kind === "ok")).toBe(true);
       expect(platform.current.requestsTo("/auth/connect/token")).toHaveLength(1);

@@ -15,6 +15,7 @@ import { SignupApi } from "./signup-api";
 import { TransportApi } from "./transport-api";
 import { UserApi } from "./user-api";
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 export interface ApiConfig {
   /** Default base address; every service call names its own, so usually absent. */
@@ -229,16 +230,16 @@ export class Api {
       try {
         call(subscriber);
       } catch (error) {
-        console.log("Refresh waiter failed:", errorMessage(error));
+        log.warn("Refresh waiter failed:", errorMessage(error));
       }
     }
   }
 
   private signOut(): void {
     try {
-      Promise.resolve(this.logoutFn?.()).catch((error: unknown) => console.log("Logout failed:", errorMessage(error)));
+      Promise.resolve(this.logoutFn?.()).catch((error: unknown) => log.warn("Logout failed:", errorMessage(error)));
     } catch (error) {
-      console.log("Logout failed:", errorMessage(error));
+      log.warn("Logout failed:", errorMessage(error));
     }
   }
 

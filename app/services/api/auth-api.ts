@@ -1,6 +1,7 @@
 import { record, type ApiResult } from "./api-problem";
 import { ApiService, JSON_HEADERS, joinUrl, timedFetch } from "./api-service";
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 export interface AuthData {
   accessToken: string;
@@ -52,7 +53,7 @@ export class AuthApi extends ApiService {
     try {
       await platform.clearCookies?.();
     } catch (error) {
-      console.log("Clearing cookies failed:", errorMessage(error));
+      log.warn("Clearing cookies failed:", errorMessage(error));
     }
     try {
       return await timedFetch(joinUrl(legacyAPIUrl, "/Account/SilentLogin"), {
@@ -61,7 +62,7 @@ export class AuthApi extends ApiService {
         body: JSON.stringify({ token: accessToken, organisationId: selectedOrgId, osType: platform.os === "android" ? 2 : 1 }),
       });
     } catch (error) {
-      console.log("Silent login failed:", errorMessage(error));
+      log.warn("Silent login failed:", errorMessage(error));
       return { ok: false, status: 0 };
     }
   }
@@ -82,6 +83,8 @@ export class AuthApi extends ApiService {
       },
       (body) => {
         const answer = record(body);
+        // An answer without a token to send is no grant: the caller must not keep a session on it.
+        if (typeof answer.access_token !== "string" || answer.access_token === "") throw new Error("no access token");
         const auth: AuthData = {
           accessToken: text(answer.access_token),
           tokenType: text(answer.token_type),

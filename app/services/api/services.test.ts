@@ -733,13 +733,14 @@ describe("REST services", () => {
       expect(api.refreshToken).toBe("r1");
     });
 
-    it("without an access token leave the client without a bearer header", async () => {
+    it("without an access token are no grant and leave the client's tokens as they were", async () => {
       const api = createTestApi(platform.current);
-      platform.current.on("POST", "/auth/connect/token", { body: { token_type: "Bearer" } });
+      const before = api.accessToken;
+      platform.current.on("POST", "/auth/connect/token", { body: { token_type: "Bearer", refresh_token: "r2" } });
       const result = await api.authApi.refreshAuthData("r1", authorityUrl(platform.current));
-      expect(result).toMatchObject({ kind: "ok", auth: { accessToken: "" } });
-      expect((await api.userApi.getProfile(1)).kind).toBe("unknown");
-      expect(platform.current.requests).toHaveLength(1);
+      expect(result).toEqual({ kind: "bad-data" });
+      expect(api.refreshToken).not.toBe("r2");
+      expect(api.accessToken).toBe(before);
     });
 
     it("that cannot be read are bad-data and change nothing", async () => {

@@ -3,6 +3,7 @@ import { PermissionsAndroid, Platform } from "react-native";
 
 import { translate } from "../../i18n";
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 /** Asks for the camera before scanning; true only when it was granted. Never rejects. */
 export async function requestCameraPermission(): Promise<boolean> {
@@ -18,7 +19,7 @@ export async function requestCameraPermission(): Promise<boolean> {
     const { granted } = await Camera.requestCameraPermissionsAsync();
     return granted;
   } catch (error) {
-    console.log("Camera permission request failed:", errorMessage(error));
+    log.warn("Camera permission request failed:", errorMessage(error));
     return false;
   }
 }

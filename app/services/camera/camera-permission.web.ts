@@ -1,6 +1,7 @@
 import { Camera } from "expo-camera";
 
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 /** The browser asks for the camera itself; true only when it was granted. Never rejects. */
 export async function requestCameraPermission(): Promise<boolean> {
@@ -8,7 +9,7 @@ export async function requestCameraPermission(): Promise<boolean> {
     const { granted } = await Camera.requestCameraPermissionsAsync();
     return granted;
   } catch (error) {
-    console.log("Camera permission request failed:", errorMessage(error));
+    log.warn("Camera permission request failed:", errorMessage(error));
     return false;
   }
 }

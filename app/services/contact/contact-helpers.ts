@@ -1,6 +1,7 @@
 import { translate, type TxKeyPath } from "../../i18n";
 import { errorMessage } from "../../utils/error-message";
 import type { showTopToast } from "../../utils/toast";
+import { log } from "../../utils/logger";
 
 export interface ContactButton {
   text: string | undefined;
@@ -69,7 +70,7 @@ export class ContactHelpers {
     try {
       await this.facility.copy(text);
     } catch (error) {
-      console.log("Copying failed:", errorMessage(error));
+      log.warn("Copying failed:", errorMessage(error));
     }
   }
 }

@@ -1,12 +1,16 @@
-import * as Sentry from "@sentry/react-native";
-
-import { TYPE } from "../../config";
+import { TYPE } from "../../config/config";
 import { settings } from "../../config/settings";
-import { startCrashReports } from "./crash-reports";
+import { setErrorReporter } from "../../utils/logger";
+import { createCrashReports } from "./crash-reports";
+import { sentrySdk } from "./sentry-sdk";
 
-export { startCrashReports } from "./crash-reports";
+export { createCrashReports, startCrashReports } from "./crash-reports";
+export type { CrashReports, CrashReportSdk } from "./crash-reports";
 
-/** Crash reporting of the running app, over the build's DSN setting. */
-export function initCrashReports(): boolean {
-  return startCrashReports(settings.sentryDsn, TYPE, (options) => Sentry.init(options));
-}
+/**
+ * The running app's crash reports, started as this module loads: index.ts imports it first, so
+ * that an error in any later module is reported too.
+ */
+export const crashReports = createCrashReports(sentrySdk, settings.sentryDsn, TYPE);
+
+if (crashReports.started) setErrorReporter((message, error) => crashReports.report(error ?? new Error(message), message));

@@ -1,6 +1,7 @@
 import type { showTopToast } from "../../utils/toast";
 import { safeFileName } from "../../utils/file-name";
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 /** Every file is opened as CSV: the event's downloads are CSV lists. */
 export const CSV = "text/csv";
@@ -95,7 +96,7 @@ export class FileDownloads {
       try {
         await this.facility.preview(await placement.ios(name));
       } catch (error) {
-        console.log("Saving the file failed:", errorMessage(error));
+        log.warn("Saving the file failed:", errorMessage(error));
       }
       return;
     }
@@ -105,7 +106,7 @@ export class FileDownloads {
       this.notify({ type: "success", visibilityTime: 1000, titleTx: "common.download.title", detailTx: "common.download.desc" });
       await this.facility.view(location, CSV);
     } catch (error) {
-      console.log("Saving the file failed:", errorMessage(error));
+      log.warn("Saving the file failed:", errorMessage(error));
     }
   }
 
@@ -115,7 +116,7 @@ export class FileDownloads {
     try {
       granted = await this.facility.requestStoragePermission(STORAGE_RATIONALE);
     } catch (error) {
-      console.log("Storage permission request failed:", errorMessage(error));
+      log.warn("Storage permission request failed:", errorMessage(error));
       return false;
     }
     if (!granted) {

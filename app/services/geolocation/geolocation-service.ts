@@ -1,4 +1,5 @@
 import { errorMessage, logFailure } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 export interface Coordinates {
   latitude: number;
@@ -61,12 +62,12 @@ export class GeolocationService {
       .configure({
         onLocation: (position) => this.onLocation(position),
         onError: (error) => {
-          console.log("location error:", errorMessage(error));
+          log.warn("location error:", errorMessage(error));
           this.stopCheck();
         },
       })
       .then((running) => {
-        console.log("location tracking enabled:", running);
+        log.info("location tracking enabled:", running);
         if (asked === this.requests) this.setEnabled(running);
       })
       .catch(logFailure("location set-up failed"));
@@ -86,7 +87,7 @@ export class GeolocationService {
     try {
       await this.facility.start();
     } catch (error) {
-      console.log("location tracking did not start:", errorMessage(error));
+      log.warn("location tracking did not start:", errorMessage(error));
       return;
     }
     if (this.lastStop > request) {
@@ -109,7 +110,7 @@ export class GeolocationService {
       await this.facility.stop();
       this.setEnabled(false);
     } catch (error) {
-      console.log("location tracking did not stop:", errorMessage(error));
+      log.warn("location tracking did not stop:", errorMessage(error));
     }
   }
 
@@ -128,7 +129,7 @@ export class GeolocationService {
     try {
       return await this.facility.currentPosition();
     } catch (error) {
-      console.log("no current location:", errorMessage(error));
+      log.warn("no current location:", errorMessage(error));
       return null;
     }
   }

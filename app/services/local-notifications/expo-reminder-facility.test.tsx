@@ -67,7 +67,7 @@ it("words the alert as the app's and schedules at the date on the reminder chann
   ]);
   expect(notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
     identifier: "7-0",
-    content: { title: "Quorvane reminder:", body: "Swimming Gala starts in 30 minutes.", data: { eventId: 7, attendees: [{ personId: 3 }] } },
+    content: { title: "Quorvane reminder:", body: "Swimming Gala starts in 30 minutes.", data: { eventId: 7, attendees: [{ personId: 3 }], automatic: false } },
     trigger: { type: "date", date, channelId: "event-reminder" },
   });
 });

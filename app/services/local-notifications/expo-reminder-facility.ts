@@ -32,4 +32,8 @@ export const expoReminderFacility: ReminderFacility = {
   },
   cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
   cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
+  async heldReminders() {
+    const held = await Notifications.getAllScheduledNotificationsAsync();
+    return held.map(({ identifier, content }) => ({ id: identifier, data: content.data }));
+  },
 };

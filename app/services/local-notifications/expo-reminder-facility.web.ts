@@ -8,4 +8,5 @@ export const expoReminderFacility: ReminderFacility = {
   schedule: () => Promise.reject(new Error("reminders are not available in the browser")),
   cancel: async () => undefined,
   cancelAll: async () => undefined,
+  heldReminders: async () => [],
 };

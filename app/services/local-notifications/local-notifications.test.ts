@@ -8,6 +8,7 @@ function fakeFacility(overrides: Partial<jest.Mocked<ReminderFacility>> = {}) {
     schedule: jest.fn(async (_reminder: ScheduledReminder) => undefined),
     cancel: jest.fn(async (_id: string) => undefined),
     cancelAll: jest.fn(async () => undefined),
+    heldReminders: jest.fn(async () => []),
     ...overrides,
   };
   return { facility, reminders: new LocalNotifications(facility) };
@@ -35,7 +36,7 @@ it("schedules the reminder under the caller's id with the event's text and paylo
     message: "Swimming Gala starts in 30 minutes.",
     date: at,
     channelId: "event-reminder",
-    data: { eventId: 42, attendees: [{ personId: 11 }, { personId: 12 }] },
+    data: { eventId: 42, attendees: [{ personId: 11 }, { personId: 12 }], automatic: false },
   });
 });
 

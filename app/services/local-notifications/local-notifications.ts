@@ -1,4 +1,5 @@
 import { REMINDER_CHANNEL } from "../push-notifications/push-notifications-handler";
+import { log } from "../../utils/logger";
 
 export interface ScheduledReminder {
   id: string;
@@ -6,7 +7,14 @@ export interface ScheduledReminder {
   message: string;
   date: Date;
   channelId: string;
-  data: { eventId: number | string; attendees: { personId: number }[] };
+  /** Kept with the reminder on the phone, so that an app started later can tell it apart. */
+  data: { eventId: number | string; attendees: { personId: number }[]; automatic: boolean };
+}
+
+/** A reminder the phone holds, as it lists it. */
+export interface HeldReminder {
+  id: string;
+  data: unknown;
 }
 
 export interface ConfirmDialog {
@@ -27,6 +35,8 @@ export interface ReminderFacility {
   schedule(reminder: ScheduledReminder): Promise<void>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;
+  /** Every reminder the phone still holds, including those set before the app last started. */
+  heldReminders(): Promise<HeldReminder[]>;
 }
 
 export type ReminderResult = { kind: "ok" } | { kind: "forbidden" } | { kind: "unknown" };
@@ -51,6 +61,7 @@ export class LocalNotifications {
     date: Date,
     minutesBefore: number,
     attendees: readonly { personId: number }[],
+    automatic = false,
   ): Promise<ReminderResult> {
     try {
       if (!(await this.mayScheduleExactly())) return { kind: "forbidden" };
@@ -60,21 +71,32 @@ export class LocalNotifications {
         message: `${title} starts in ${minutesBefore} minutes.`,
         date,
         channelId: REMINDER_CHANNEL,
-        data: { eventId, attendees: attendees.map(({ personId }) => ({ personId })) },
+        data: { eventId, attendees: attendees.map(({ personId }) => ({ personId })), automatic },
       });
       return { kind: "ok" };
     } catch (error) {
-      console.log("could not schedule the reminder", error);
+      log.warn("could not schedule the reminder", error);
       return { kind: "unknown" };
     }
   }
 
   async removeReminder(reminderId: string): Promise<void> {
-    await this.facility.cancel(reminderId).catch((error: unknown) => console.log("could not cancel the reminder", error));
+    await this.facility.cancel(reminderId).catch((error: unknown) => log.warn("could not cancel the reminder", error));
+  }
+
+  /** Cancels the automatic reminders the phone holds, whichever start of the app set them; the user's own stay. */
+  async removeAutomaticReminders(): Promise<void> {
+    try {
+      const held = await this.facility.heldReminders();
+      const automatic = held.filter(({ data }) => (data as { automatic?: unknown } | null)?.automatic === true);
+      for (const { id } of automatic) await this.facility.cancel(id);
+    } catch (error) {
+      log.warn("could not cancel the automatic reminders", error);
+    }
   }
 
   async removeAllReminders(): Promise<void> {
-    await this.facility.cancelAll().catch((error: unknown) => console.log("could not cancel the reminders", error));
+    await this.facility.cancelAll().catch((error: unknown) => log.warn("could not cancel the reminders", error));
   }
 
   /**

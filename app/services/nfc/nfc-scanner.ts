@@ -1,5 +1,6 @@
 import { errorMessage, logFailure } from "../../utils/error-message";
 import { androidPrompt, type AndroidPromptState, type Outlet } from "./outlet";
+import { log } from "../../utils/logger";
 
 export interface NdefRecord {
   tnf: number;
@@ -108,7 +109,7 @@ export class NfcScanner {
     try {
       return (await this.facility.requestTag()) ?? null;
     } catch (error) {
-      console.log("NFC read failed:", errorMessage(error));
+      log.warn("NFC read failed:", errorMessage(error));
       return null;
     }
   }

@@ -12,5 +12,10 @@ export const orientation = new OrientationService(
     lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
     unlock: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.DEFAULT),
   },
-  { os: Platform.OS, isPhone: Device.deviceType === Device.DeviceType.PHONE },
+  {
+    os: Platform.OS,
+    isPhone: Device.deviceType === Device.DeviceType.PHONE,
+    // A desktop or a device of unknown class draws the phone layouts.
+    isTablet: Device.deviceType === Device.DeviceType.TABLET,
+  },
 );

@@ -11,6 +11,8 @@ export interface DeviceKind {
   os: string;
   /** True for phones, false for tablets and anything else. */
   isPhone: boolean;
+  /** The device class says tablet; when not given, anything that is no phone counts as one. */
+  isTablet?: boolean;
 }
 
 /** Locks the screen's orientation; failures are logged, never thrown. */
@@ -23,6 +25,11 @@ export class OrientationService {
   /** iPhones run the app in portrait; iPads and Android devices turn freely. */
   get locksAtStart(): boolean {
     return this.device.os === "ios" && this.device.isPhone;
+  }
+
+  /** Whether the screens draw their tablet layouts. */
+  get isTablet(): boolean {
+    return this.device.isTablet ?? !this.device.isPhone;
   }
 
   lockPortraitOnIosPhone(): Promise<void> {

@@ -3,6 +3,7 @@ import { Platform } from "react-native";
 
 import { expoPushFacility, startPushNotifications } from "./expo-push-facility";
 import { PushNotificationsHandler } from "./push-notifications-handler";
+import { log as logger } from "../../utils/logger";
 
 jest.mock("expo-notifications", () => ({
   AndroidImportance: { HIGH: 6 },
@@ -64,7 +65,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(() => {
   jest.clearAllMocks();
   Object.defineProperty(Platform, "OS", { configurable: true, get: () => "android" });
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.spyOn(logger, "warn");
 });
 
 it("hands the notification that opened the app over once, even when the listener repeats it", () => {
@@ -132,7 +133,7 @@ it("reports a registration failure to the handler", async () => {
   await flush();
 
   expect(handler.token).toBeNull();
-  expect(console.log).toHaveBeenCalledWith("push registration failed", expect.any(Error));
+  expect(logger.warn).toHaveBeenCalledWith("push registration failed", expect.any(Error));
 });
 
 it("creates no channel on iOS", async () => {

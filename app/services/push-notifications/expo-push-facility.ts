@@ -9,6 +9,7 @@ import {
   type PushNotification,
   type PushNotificationsHandler,
 } from "./push-notifications-handler";
+import { log } from "../../utils/logger";
 
 export async function createReminderChannel({ name, description }: ChannelSettings): Promise<void> {
   if (Platform.OS !== "android") return;
@@ -100,6 +101,6 @@ export function startPushNotifications(handler: PushNotificationsHandler): void 
   }
 
   createReminderChannel({ name: "Event Reminder" })
-    .then(() => console.log("notification channel created"))
-    .catch((error: unknown) => console.log("notification channel failed", error));
+    .then(() => log.info("notification channel created"))
+    .catch((error: unknown) => log.warn("notification channel failed", error));
 }

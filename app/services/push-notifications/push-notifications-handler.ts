@@ -1,3 +1,5 @@
+import { log } from "../../utils/logger";
+
 /** The one notification channel the app posts on, for pushes shown in front and for reminders. */
 export const REMINDER_CHANNEL = "event-reminder";
 
@@ -55,14 +57,16 @@ export class PushNotificationsHandler {
   notification: PushNotification | null = null;
   private registrationHandler: RegistrationHandler | null = null;
   private notificationHandler: NotificationHandler | null = null;
+  /** Off while nobody is signed in: a tap then must not wait for whoever signs in next. */
+  private keepTaps = true;
 
   constructor(private readonly facility: PushFacility) {}
 
   createChannel(): void {
     this.facility
       .createChannel({ name: "Default channel", description: "A default channel" })
-      .then(() => console.log("notification channel ready"))
-      .catch((error: unknown) => console.log("notification channel failed", error));
+      .then(() => log.info("notification channel ready"))
+      .catch((error: unknown) => log.warn("notification channel failed", error));
   }
 
   onNotification = (notification: PushNotification | null | undefined): void => {
@@ -80,8 +84,14 @@ export class PushNotificationsHandler {
       this.notificationHandler(notification);
       return;
     }
-    this.notification = notification;
+    if (this.keepTaps) this.notification = notification;
   };
+
+  /** Signed out: the tap waiting for a screen is dropped, and so is any until the next sign-in. */
+  setSignedIn(signedIn: boolean): void {
+    this.keepTaps = signedIn;
+    if (!signedIn) this.notification = null;
+  }
 
   onRegister = (registration: PushRegistration): void => {
     if (this.registrationHandler && !sameRegistration(this.token, registration)) {
@@ -91,7 +101,7 @@ export class PushNotificationsHandler {
   };
 
   onRegistrationError = (error: unknown): void => {
-    console.log("push registration failed", error);
+    log.warn("push registration failed", error);
   };
 
   attachRegister(handler: RegistrationHandler | null): void {
@@ -111,6 +121,6 @@ export class PushNotificationsHandler {
   private showAgain({ title, message, data }: PushNotification): void {
     this.facility
       .present({ title, message, data })
-      .catch((error: unknown) => console.log("could not show the notification", error));
+      .catch((error: unknown) => log.warn("could not show the notification", error));
   }
 }

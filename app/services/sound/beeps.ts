@@ -1,4 +1,5 @@
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 export type Beep = "positive" | "negative";
 
@@ -23,7 +24,7 @@ export class Beeps {
     try {
       this.facility.play(beep);
     } catch (error) {
-      console.log("could not play the beep:", errorMessage(error));
+      log.warn("could not play the beep:", errorMessage(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { FakeToastFacility } from "./fake-toasts";
 import { ToastService, type ToastRequest } from "./toast-service";
+import { log as logger } from "../../utils/logger";
 
 describe("toast service", () => {
   it.each<[string, ToastRequest, object]>([
@@ -24,8 +25,16 @@ describe("toast service", () => {
     expect(facility.shown).toEqual([shown]);
   });
 
+  it("hands the widget what to do once the toast has gone", () => {
+    const facility = new FakeToastFacility();
+    const onHide = jest.fn();
+    new ToastService(facility).show({ type: "error", title: { text: "Lost" }, onHide });
+    facility.shown[0].onHide?.();
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps a failing widget from breaking the caller", () => {
-    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const log = jest.spyOn(logger, "warn");
     const service = new ToastService({
       show: () => {
         throw new Error("no host mounted");

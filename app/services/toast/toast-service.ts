@@ -1,5 +1,6 @@
 import { translate, type TranslateOptions, type TxKeyPath } from "../../i18n";
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 /** A translation key (resolved when shown) or a text shown as it stands. */
 export type ToastText = { tx: TxKeyPath; txOptions?: TranslateOptions } | { text: string };
@@ -15,6 +16,8 @@ export interface ToastRequest {
   visibilityTime?: number;
   /** Points from the edge that `position` names. */
   offset?: number;
+  /** Called once the toast has gone. */
+  onHide?: () => void;
 }
 
 /** What the toast widget takes; react-native-toast-message's `Toast.show` fits it. */
@@ -26,6 +29,7 @@ export interface ToastShowOptions {
   visibilityTime?: number;
   topOffset?: number;
   bottomOffset?: number;
+  onHide?: () => void;
 }
 
 export interface ToastFacility {
@@ -47,8 +51,9 @@ function resolve(text: ToastText | undefined): string | undefined {
 export class ToastService implements Toaster {
   constructor(private readonly facility: ToastFacility) {}
 
-  show({ type, title, message, position, visibilityTime, offset }: ToastRequest): void {
+  show({ type, title, message, position, visibilityTime, offset, onHide }: ToastRequest): void {
     const options: ToastShowOptions = { type, text1: resolve(title), text2: resolve(message) };
+    if (onHide) options.onHide = onHide;
     if (position) options.position = position;
     if (visibilityTime !== undefined) options.visibilityTime = visibilityTime;
     if (offset !== undefined) options[position === "bottom" ? "bottomOffset" : "topOffset"] = offset;
@@ -56,7 +61,7 @@ export class ToastService implements Toaster {
       this.facility.show(options);
     } catch (error) {
       // A notice that cannot show must not break the action that asked for it.
-      console.log("could not show the toast:", errorMessage(error));
+      log.warn("could not show the toast:", errorMessage(error));
     }
   }
 

@@ -1,4 +1,5 @@
 import { errorMessage } from "../../utils/error-message";
+import { log } from "../../utils/logger";
 
 /** What vibrating needs of the platform; React Native's `Vibration` fits it. */
 export interface VibrationFacility {
@@ -13,7 +14,7 @@ export class DeviceVibration {
     try {
       this.facility.vibrate(durationMs);
     } catch (error) {
-      console.log("could not vibrate:", errorMessage(error));
+      log.warn("could not vibrate:", errorMessage(error));
     }
   }
 }

@@ -3,9 +3,10 @@ import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Button } from "../../../components";
+import { useDeviceLayout } from "../../../components/device-layout";
 import { translate } from "../../../i18n";
 import { RegisterState } from "../../../models/event-enums";
 import { useStores } from "../../../models/root-store-context";
@@ -62,9 +63,8 @@ function useLatest<T>(value: T) {
 }
 
 function useTwoColumns(): { columns: number; width: number } {
-  const { width, height } = useWindowDimensions();
-  const tablet = Math.min(width, height) >= 600;
-  return { columns: tablet && width > height ? 2 : 1, width };
+  const { isTablet, isLandscape, width } = useDeviceLayout();
+  return { columns: isTablet && isLandscape ? 2 : 1, width };
 }
 
 export const EventAttendanceScreen = observer(function EventAttendanceScreen({

@@ -1,0 +1,31 @@
+import { useCallback, useRef, useState } from "react";
+
+import { Header, Screen } from "../../components";
+import { RefreshButton, WebViewScreen, type WebViewInstance } from "../../components/web-view";
+import type { AppScreenProps } from "../../navigation/routes";
+import { PageBackButton } from "./page-back-button";
+
+/** Any whole address another screen names, signed in, under the title it asks for. */
+export function WebPageScreen({ route }: AppScreenProps<"WebPage">) {
+  const { url, title } = route.params;
+  const webView = useRef<WebViewInstance>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const onLoad = useCallback((_address: string, back: boolean) => setCanGoBack(back), []);
+  return (
+    <Screen
+      preset="fixed"
+      skipHandleKeyboard
+      testID="WebPageScreen"
+      header={
+        <Header
+          headerTx={title}
+          leftComponent={<PageBackButton canGoBack={canGoBack} webView={webView} />}
+          rightComponent={<RefreshButton />}
+        />
+      }
+    >
+      {/* The host offers the session only to the organisation's own web app. */}
+      <WebViewScreen fullUrls={url} onLoad={onLoad} ref={webView} />
+    </Screen>
+  );
+}
