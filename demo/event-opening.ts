@@ -1,4 +1,5 @@
 import type { DiaryEvent } from "./diary";
+import { formIdOf } from "./event-lists";
 import type { DataRoute } from "./platform";
 
 const TRANSPORT = 32;
@@ -34,7 +35,7 @@ export function eventDetail(event: DiaryEvent, personId: number | null) {
     organiserName: `${event.eventOrganiser.firstName} ${event.eventOrganiser.lastName}`,
     owningEntityName: event.team.title,
     keyInfo: null,
-    formId: null,
+    formId: formIdOf(event),
     personId,
     repeatConsent: null,
     attendanceData: null,

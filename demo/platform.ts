@@ -1,5 +1,6 @@
 import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fake-platform";
 import { registerDiary } from "./diary";
+import { registerEventLists } from "./event-lists";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
 import { registerSearch } from "./search";
@@ -206,6 +207,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   const { notices, events, reset: resetRegisters } = registerDiary(data, core, `${url}/web`);
   registerHome(data, core, { events });
   registerEventOpening(data, { events });
+  registerEventLists(data, serve, { events });
   registerSearch(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
   const resets: (() => void)[] = [resetRegisters, () => refuseNext.clear()];

@@ -54,11 +54,11 @@ async function openPage(label: string) {
 /** The cards from top to bottom: the list recycles views, so the tree's order is not the shown one. */
 const studentOrder = () =>
   view
-    .getAllByTestId(/^student-card-\d+$/)
-    .map((card) => ({ id: String(card.props.testID).replace("-card", ""), top: Number(card.parent?.props.style?.top ?? 0) }))
+    .getAllByTestId(/^guardians-card-\d+$/)
+    .map((card) => ({ id: String(card.props.testID).replace("guardians-card-", "student-"), top: Number(card.parent?.props.style?.top ?? 0) }))
     .sort((a, b) => a.top - b.top)
     .map((card) => card.id);
-const expanded = (id: number) => view.getByTestId(`student-${id}`).props.accessibilityState?.expanded;
+const expanded = (id: number) => view.getByTestId(`guardians-student-${id}`).props.accessibilityState?.expanded;
 
 /** A call that answers when the test says. */
 function held<T>() {
@@ -94,24 +94,24 @@ describe("guardians page", () => {
     // The test renderer's window has large type: the heights grow with it.
     const scale = Math.max(1, Dimensions.get("window").fontScale);
     const height = (id: number, points: number) =>
-      waitFor(() => expect(view.getByTestId(`student-card-${id}`)).toHaveStyle({ height: points * scale }));
+      waitFor(() => expect(view.getByTestId(`guardians-card-${id}`)).toHaveStyle({ height: points * scale }));
     await renderPages({ guardians: guardians() });
     await openPage("Guardians");
-    await act(async () => fireEvent.press(view.getByTestId("student-1")));
+    await act(async () => fireEvent.press(view.getByTestId("guardians-student-1")));
     expect([expanded(1), expanded(3)]).toEqual([true, false]);
     expect(view.getByText("Sam Clarke ")).toBeTruthy();
     await height(1, 115);
 
-    await act(async () => fireEvent.press(view.getByTestId("student-3")));
+    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
     expect([expanded(1), expanded(3)]).toEqual([false, true]);
     expect(view.queryByText("Sam Clarke ")).toBeNull();
     await height(1, 60);
     await height(3, 170);
 
-    await act(async () => fireEvent.press(view.getByTestId("student-3")));
+    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
     expect(expanded(3)).toBe(false);
     // No guardians: the card opens by nothing.
-    await act(async () => fireEvent.press(view.getByTestId("student-2")));
+    await act(async () => fireEvent.press(view.getByTestId("guardians-student-2")));
     expect(expanded(2)).toBe(true);
     await height(2, 60);
   });
@@ -119,7 +119,7 @@ describe("guardians page", () => {
   it("offers each guardian's contact data that is there, in order, through the call and mail dialogs", async () => {
     await renderPages({ guardians: guardians() });
     await openPage("Guardians");
-    await act(async () => fireEvent.press(view.getByTestId("student-3")));
+    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
     expect(view.getAllByTestId(/^guardian-31-/).map((button) => button.props.testID)).toEqual([
       "guardian-31-email",
       "guardian-31-mobile",
@@ -307,7 +307,7 @@ describe("personal data", () => {
       jest.spyOn(eventApi, "getEventFormData").mockResolvedValue({ kind: "ok", data: form() });
     });
     await openPage("Guardians");
-    await act(async () => fireEvent.press(view.getByTestId("student-3")));
+    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
     await act(async () => fireEvent.press(view.getByTestId("guardian-31-mobile")));
     for (const page of ["Medical", "Form Data", "Tagged Data"]) await openPage(page);
     await chooseTag("Kit sizes");
