@@ -6,7 +6,7 @@ import type { DataRoute } from "./platform";
 export type OpenRoute = (method: string, path: RegExp, answer: (request: RecordedRequest) => Reply) => void;
 
 /** The one activity whose details name a form, so that its form-data page shows. */
-export const FORM_EVENT_TITLE = "Chess Club";
+export const FORM_EVENT_TITLE = "Drama Club";
 export const DEMO_FORM_ID = 60;
 
 export const formIdOf = (event: Pick<DiaryEvent, "title">): number | null => (event.title === FORM_EVENT_TITLE ? DEMO_FORM_ID : null);
