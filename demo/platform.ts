@@ -1,6 +1,7 @@
 import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fake-platform";
 import { registerCalendar } from "./calendar";
 import { registerDiary } from "./diary";
+import { registerEventLists } from "./event-lists";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
 import { registerScanning } from "./scanning";
@@ -213,6 +214,7 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   registerHome(data, core, { events });
   registerEventOpening(data, { events, webApp: `${url}/web` });
   const scanning = registerScanning(data, core, { events, addAttendees });
+  registerEventLists(data, serve, { events });
   registerSearch(data, core, { events });
   registerCalendar(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
