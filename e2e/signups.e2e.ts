@@ -88,6 +88,11 @@ test.describe("activity sign-ups", () => {
     await expect(row(page, MIA, TENNIS).getByTestId("pupil-row-clash")).toHaveCount(1);
     await expect(page.getByTestId("selected-events-primary")).toHaveAttribute("aria-disabled", "true");
     await shot(page, testInfo, "a clash");
+    await page.getByTestId("selected-events-details").click();
+    await expect(page.getByTestId("selected-event-9601")).toBeVisible();
+    await checkAccessibility(page, "booking bar panel");
+    await page.getByTestId("selected-events-details").click();
+    await expect(page.getByTestId("selected-events-dim")).toHaveCount(0);
     await row(page, MIA, TENNIS).click();
     await expect(row(page, MIA, TENNIS)).not.toHaveAttribute("aria-checked", "true");
     await expect(page.getByTestId("selected-events-primary")).not.toHaveAttribute("aria-disabled", "true");
@@ -100,6 +105,7 @@ test.describe("activity sign-ups", () => {
     await row(page, LEO, DRAMA).click();
     await expect(page.getByText("Cancel Booking")).toBeVisible();
     await shot(page, testInfo, "cancel question");
+    await checkAccessibility(page, "cancel question");
     await page.getByTestId("cancel-booking-keep").click();
     await expect(page.getByText("Cancel Booking")).toHaveCount(0);
     expect(await seenSince(before, "/legacy/webapi/WebEvents/SignUpUserRemovePupilFromEvent")).toHaveLength(0);
