@@ -33,6 +33,8 @@ const CLUBS: Edition = {
 /** The single sign-on return address; the sign-in client sends the same one. */
 export const OIDC_REDIRECT_URL = "com.ondrel.quorvane:/oauthredirect";
 
+const CAMERA_REASON = "This app scans pupils' QR passes to take the register, and shows you in online parents' meetings.";
+const MICROPHONE_REASON = "This app lets you speak in online parents' meetings.";
 const BUS_TRACKING_REASON =
   "This app collects location data for bus tracking. Location will only be tracked on a route when permission is given and can be stopped by closing the register.";
 
@@ -86,15 +88,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Keeps secure-store entries out of Android backups, which could not decrypt them after a restore.
       ["expo-secure-store", { configureAndroidBackup: true }],
       ["expo-local-authentication", { faceIDPermission: "Sign in with Face ID instead of your password." }],
-      // The registers read pupils' QR passes; no sound is recorded.
+      // The registers read pupils' QR passes and record no sound; online parents' meetings use
+      // the camera and the microphone. Both plugins write the same texts, whichever runs first.
       [
         "expo-camera",
-        {
-          cameraPermission: "This app scans pupils' QR passes to take the register.",
-          microphonePermission: false,
-          recordAudioAndroid: false,
-        },
+        { cameraPermission: CAMERA_REASON, microphonePermission: MICROPHONE_REASON, recordAudioAndroid: false },
       ],
+      // Listed before the video SDK, so that its change of the app's build file runs after the
+      // SDK's, which writes an old Java level there.
+      "./plugins/with-app-java-level",
+      // The video rooms' SDK: camera and microphone permissions, its Android build settings.
+      ["@twilio/video-react-native-sdk", { cameraPermission: CAMERA_REASON, microphonePermission: MICROPHONE_REASON }],
     ],
   };
 };

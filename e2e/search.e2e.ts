@@ -60,7 +60,7 @@ test.describe("search, messages and the portal", () => {
     await expect(page.getByTestId("search-date-dialog")).toBeVisible();
     await shot(page, testInfo, "date dialog");
     const beforeClear = (await demoRequests()).length;
-    await page.getByTestId("search-date-clear").click();
+    await page.getByTestId("search-date-dialog-clear").click();
     await expect(page.getByTestId("search-date-row")).toContainText("Select date");
     await page.waitForTimeout(500);
     expect(await answeredSince(beforeClear, EVENT_SEARCH)).toHaveLength(0);

@@ -134,12 +134,12 @@ test.describe("activity sign-ups", () => {
     await shot(page, testInfo, "hold ran out");
   });
 
-  test("continues to the terms with the selection", async ({ page }, testInfo) => {
+  test("continues to the terms step with the selection", async ({ page }, testInfo) => {
     await openClubs(page);
     await row(page, MIA, ROBOTICS).click();
     await expect(page.getByText("Book (1)")).toBeVisible();
     await page.getByTestId("selected-events-primary").click();
-    await expect(page.getByText("TermConditions is not built yet")).toBeVisible();
-    await shot(page, testInfo, "terms placeholder");
+    await expect(page.getByTestId("TermConditionsScreen")).toBeVisible();
+    await shot(page, testInfo, "terms step");
   });
 });

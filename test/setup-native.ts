@@ -18,7 +18,18 @@ jest.mock("lottie-react-native", () => {
     return createElement(View, props);
   });
 });
+// The web view has no native side here: every screen that shows a page draws the recording stand-in.
+jest.mock("react-native-webview", () =>
+  jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
+);
 jest.mock("react-native-safe-area-context", () => jest.requireActual("react-native-safe-area-context/jest/mock").default);
+// The native web view has no module here; screens over it draw the recording stand-in.
+jest.mock(
+  "react-native-webview",
+  () =>
+    jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
+);
+
 
 // A passing run prints only Jest's summary; a test that checks a log line spies on the logger.
 setLogQuiet(true);

@@ -88,6 +88,21 @@ describe("presented event", () => {
     expect(eventStore.status).toBe("done");
   });
 
+  it("reloads an edited event from scratch, keeping its listed copy", async () => {
+    const { eventStore } = await startEventStore(fake.current);
+    serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });
+    await eventStore.requestLegacyEventBasicDetails(coreEvent(7));
+    const before = eventStore.presentingLegacyEvent;
+
+    const reload = eventStore.forceUpdateLegacyEventBasicDetails(7);
+    expect(eventStore.presentingLegacyEvent?.eventDetails ?? null).toBeNull();
+    expect(eventStore.presentingLegacyEvent?.coreApiEvents?.id).toBe(7);
+    await reload;
+    expect(eventStore.presentingLegacyEvent).not.toBe(before);
+    expect(eventStore.presentingLegacyEvent?.eventDetails?.calendarEventId).toBe(7);
+    expect(eventStore.presentingLegacyEvent?.coreApiEvents?.id).toBe(7);
+  });
+
   it("reopens from the cache at once, then reloads the same event onto the same node with the list settings reset", async () => {
     const { eventStore } = await startEventStore(fake.current);
     serveEvents(fake.current, { 7: [attendant(1, { eventId: 7 })] });

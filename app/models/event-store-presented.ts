@@ -431,12 +431,16 @@ export const EventStoreWithPresented = EventStoreBase.views((self) => ({
     /** Reloads the presented event from an empty state (after the event was edited). */
     const forceUpdateLegacyEventBasicDetails = flow(function* forceUpdateLegacyEventBasicDetails(eventId: number) {
       const token = self.raiseLegacyEventLoadToken();
-      self.present({});
+      // The listed copy stays: a bus run's exits read its category after an edit too.
+      const previous = self.presentingLegacyEvent;
+      const listed = previous && isAlive(previous) ? previous.coreApiEvents : null;
+      const core = listed && listed.id === eventId ? (getSnapshot(listed) as EventTypeSnapshot) : null;
+      self.present({ coreApiEvents: core });
       try {
         const bundle: EventLegacySnapshot | null = yield* toGenerator(self.loadPresentedEventData(eventId, []));
         if (token !== self.legacyEventLoadToken) return;
         if (!bundle || (bundle.eventDetails?.calendarEventId ?? 0) <= 0) return;
-        self.present(bundle);
+        self.present({ ...bundle, coreApiEvents: core });
         self.cacheBundle(eventId, bundle);
       } catch (error) {
         log.warn("forceUpdateLegacyEvent failed:", errorMessage(error));

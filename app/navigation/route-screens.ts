@@ -38,7 +38,10 @@ export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStac
   EventFilter: () =>
     (require("../screens/event/event-filter-screen") as typeof import("../screens/event/event-filter-screen"))
       .EventFilterScreen,
-  CalendarParentFilter: unbuilt,
+  CalendarParentFilter: () =>
+    (
+      require("../screens/calendar/calendar-parent-filter-screen") as typeof import("../screens/calendar/calendar-parent-filter-screen")
+    ).CalendarParentFilterScreen,
   AddStudents: unbuilt,
 };
 
@@ -56,7 +59,9 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
     (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
       .EventScreenContainer,
   EventScanAttendees: unbuilt,
-  EventEdit: unbuilt,
+  EventEdit: () =>
+    (require("../screens/event/web-pages/event-edit-screen") as typeof import("../screens/event/web-pages/event-edit-screen"))
+      .EventEditScreen,
   Account: () =>
     (require("../screens/account/account-screen") as typeof import("../screens/account/account-screen")).AccountScreen,
   Support: () =>
@@ -67,13 +72,17 @@ export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
     (require("../screens/web-page/web-page-screen") as typeof import("../screens/web-page/web-page-screen")).WebPageScreen,
   Invitation: () =>
     (require("../screens/portal/invitation-screen-container") as typeof import("../screens/portal/invitation-screen-container")).InvitationScreenContainer,
-  BookingAction: unbuilt,
+  BookingAction: () =>
+    (require("../screens/signups/booking-action-screen-container") as typeof import("../screens/signups/booking-action-screen-container")).BookingActionScreenContainer,
   SignupDetails: () =>
     (
       require("../screens/signups/signup-details-screen-container") as typeof import("../screens/signups/signup-details-screen-container")
     ).SignupDetailsScreenContainer,
-  TermConditions: unbuilt,
-  SignupPayment: unbuilt,
+  TermConditions: () =>
+    (require("../screens/signups/term-conditions-screen-container") as typeof import("../screens/signups/term-conditions-screen-container"))
+      .TermConditionsScreenContainer,
+  SignupPayment: () =>
+    (require("../screens/signups/signup-payment-screen-container") as typeof import("../screens/signups/signup-payment-screen-container")).SignupPaymentScreenContainer,
 };
 
 export const tabStackScreens: ScreenTable<
@@ -91,7 +100,9 @@ export const tabStackScreens: ScreenTable<
     (require("../screens/portal/fees-screen") as typeof import("../screens/portal/fees-screen")).FeesScreen,
   Links: () =>
     (require("../screens/portal/portal-screen") as typeof import("../screens/portal/portal-screen")).PortalScreen,
-  Calendar: unbuilt,
+  Calendar: () =>
+    (require("../screens/calendar/calendar-screen-container-new") as typeof import("../screens/calendar/calendar-screen-container-new"))
+      .CalendarScreenContainerNew,
   Messages: () =>
     (require("../screens/messages/messages-screen-container") as typeof import("../screens/messages/messages-screen-container")).MessagesScreenContainer,
   MessageCreate: () =>

@@ -68,7 +68,7 @@ describe("opening an event", () => {
     });
     expect(environment.api.eventApi.getEventDetails).toHaveBeenCalledWith(EVENT_ID, 90);
     await load.answer();
-    expect(await view.findByText("EventDetailsScreen is not built yet")).toBeTruthy();
+    expect(await view.findByTestId("event-details-page")).toBeTruthy();
     expect(view.queryByTestId("event-location-button")).toBeNull();
     expect(alert).not.toHaveBeenCalled();
 
@@ -189,7 +189,7 @@ describe("bus status in parent mode", () => {
     const { environment, screen } = await renderEventScreen(parent(5));
     const { transportApi, eventApi } = environment.api;
     expect(transportApi.getTransportStatuses).toHaveBeenCalledWith([{ calendarEventId: EVENT_ID, studentPersonId: 90 }]);
-    expect(view.getByText("EventStudentDetailsScreen is not built yet")).toBeTruthy();
+    expect(view.getByTestId("event-student-details")).toBeTruthy();
     expect(view.queryByRole("tab")).toBeNull();
 
     await act(() => jest.advanceTimersByTime(5000));

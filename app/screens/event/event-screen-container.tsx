@@ -15,6 +15,8 @@ import { orientation } from "../../services/orientation";
 import { color, spacing } from "../../theme";
 import { EventAttendanceScreen } from "./attendance/event-attendance-screen";
 import { DATA_PAGES, isDataPage, type DataPageKey } from "./data-pages";
+import { EventDetailsScreen } from "./details/event-details-screen";
+import { EventStudentDetailsScreen } from "./details/event-student-details-screen";
 import {
   attendeePersonIds,
   eventPages,
@@ -30,12 +32,11 @@ import { PageStrip } from "./page-strip";
 import { askToStartTracking, askToStopTracking } from "./tracking-prompts";
 import { UnbuiltPage } from "./unbuilt-page";
 import { useTransportPolling } from "./use-transport-polling";
+import { SendCommunicationsScreen } from "./web-pages/send-communications-screen";
 
 // The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | DataPageKey>, string> = {
+const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "details" | "comms" | DataPageKey>, string> = {
   busRegister: "EventTransportAttendanceScreen",
-  details: "EventDetailsScreen",
-  comms: "SendCommunicationsScreen",
 };
 
 interface PageRoute {
@@ -151,6 +152,10 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
           eventId={eventId}
           tabLabel={page.title}
         />
+      ) : page.key === "details" ? (
+        <EventDetailsScreen />
+      ) : page.key === "comms" ? (
+        <SendCommunicationsScreen eventId={eventId} />
       ) : (
         <UnbuiltPage name={UNBUILT_PAGES[page.key]} />
       );
@@ -208,12 +213,13 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
   if (!ready) body = <CenterLoader />;
   else if (!staffMode) {
     body = (
-      <ParentsView
+      <EventStudentDetailsScreen
         vectareUrl={authStore.orgSettings?.vectareUrl ?? null}
         isThirdPartyEvent={isThirdPartyEvent}
         eventId={eventId}
         transportStatus={transportStatus}
         attendees={routeEvent.attendees ?? []}
+        tabLabel=""
       />
     );
   }
@@ -252,19 +258,6 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
     </Screen>
   );
 });
-
-interface ParentsViewProps {
-  vectareUrl: string | null;
-  isThirdPartyEvent: boolean;
-  eventId: number;
-  transportStatus: unknown;
-  attendees: RouteEvent["attendees"];
-}
-
-/** What the parents' and pupils' view will take; until it is built, the shell's stand-in shows. */
-function ParentsView(_props: ParentsViewProps) {
-  return <UnbuiltPage name="EventStudentDetailsScreen" />;
-}
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.background },

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 
+import { TransportStatuses, type TransportStatusSnapshot } from "../../models/event-models";
+import { readServerData } from "../../models/server-data";
 import type { TransportApi } from "../../services/api/transport-api";
 import { logFailure } from "../../utils/error-message";
 
@@ -15,13 +17,13 @@ export interface PollingTarget {
 
 /**
  * Keeps the parents' view's bus status fresh: fetched at once and every interval; an answer
- * without a status, or a failure, keeps the last one.
+ * without a status, a malformed status, or a failure keeps the last one.
  */
-export function useTransportPolling<Status>(
+export function useTransportPolling(
   transportApi: Pick<TransportApi, "getTransportStatuses">,
-  initial: Status | undefined,
+  initial: TransportStatusSnapshot | undefined,
   { eventId, studentPersonId, intervalMs, presented, onTick }: PollingTarget,
-): Status | undefined {
+): TransportStatusSnapshot | undefined {
   const [status, setStatus] = useState(initial);
   const tick = useRef(onTick);
   useLayoutEffect(() => {
@@ -36,7 +38,8 @@ export function useTransportPolling<Status>(
         .getTransportStatuses([{ calendarEventId: eventId, studentPersonId }])
         .then((result) => {
           if (!current || result.kind !== "ok" || !Array.isArray(result.diary) || result.diary.length === 0) return;
-          setStatus(result.diary[0] as Status);
+          const next = readServerData(TransportStatuses, result.diary[0], "Transport status");
+          if (next) setStatus(next);
         })
         .catch(logFailure("Transport status"));
     void fetchStatus();

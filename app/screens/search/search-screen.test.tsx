@@ -84,7 +84,7 @@ describe("search screen", () => {
     await type("s");
     const asked = spies.events.mock.calls.length;
     await fireEvent.press(screen.getByTestId("search-date-row"));
-    await fireEvent.press(screen.getByTestId("search-date-clear"));
+    await fireEvent.press(screen.getByTestId("search-date-dialog-clear"));
     expect(screen.getByText("Select date")).toBeTruthy();
     expect(spies.events.mock.calls.length).toBe(asked);
   });

@@ -6,18 +6,18 @@ export interface KeepAwakeFacility {
   deactivateKeepAwake(tag: string): Promise<void>;
 }
 
-// One tag of our own, so other keep-awake users (a video call) are not released by ours.
-const TAG = "location-tracking";
+// A tag per user of keep-awake, so that a bus run's end does not release a video call's, or back.
+export const LOCATION_TRACKING_TAG = "location-tracking";
 
-/** Keeps the screen on while a bus run is tracked. */
+/** Keeps the screen on while a bus run is tracked or a call runs, each under its own tag. */
 export class KeepAwake {
   constructor(private readonly facility: KeepAwakeFacility) {}
 
-  activate(): void {
-    this.facility.activateKeepAwakeAsync(TAG).catch(logFailure("could not keep the screen on"));
+  activate(tag = LOCATION_TRACKING_TAG): void {
+    this.facility.activateKeepAwakeAsync(tag).catch(logFailure("could not keep the screen on"));
   }
 
-  deactivate(): void {
-    this.facility.deactivateKeepAwake(TAG).catch(logFailure("could not release the screen"));
+  deactivate(tag = LOCATION_TRACKING_TAG): void {
+    this.facility.deactivateKeepAwake(tag).catch(logFailure("could not release the screen"));
   }
 }

@@ -25,6 +25,14 @@ describe("toast service", () => {
     expect(facility.shown).toEqual([shown]);
   });
 
+  it("hands the widget what to do once the toast has gone", () => {
+    const facility = new FakeToastFacility();
+    const onHide = jest.fn();
+    new ToastService(facility).show({ type: "error", title: { text: "Lost" }, onHide });
+    facility.shown[0].onHide?.();
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps a failing widget from breaking the caller", () => {
     const log = jest.spyOn(logger, "warn");
     const service = new ToastService({

@@ -16,6 +16,8 @@ export interface ToastRequest {
   visibilityTime?: number;
   /** Points from the edge that `position` names. */
   offset?: number;
+  /** Called once the toast has gone. */
+  onHide?: () => void;
 }
 
 /** What the toast widget takes; react-native-toast-message's `Toast.show` fits it. */
@@ -27,6 +29,7 @@ export interface ToastShowOptions {
   visibilityTime?: number;
   topOffset?: number;
   bottomOffset?: number;
+  onHide?: () => void;
 }
 
 export interface ToastFacility {
@@ -48,8 +51,9 @@ function resolve(text: ToastText | undefined): string | undefined {
 export class ToastService implements Toaster {
   constructor(private readonly facility: ToastFacility) {}
 
-  show({ type, title, message, position, visibilityTime, offset }: ToastRequest): void {
+  show({ type, title, message, position, visibilityTime, offset, onHide }: ToastRequest): void {
     const options: ToastShowOptions = { type, text1: resolve(title), text2: resolve(message) };
+    if (onHide) options.onHide = onHide;
     if (position) options.position = position;
     if (visibilityTime !== undefined) options.visibilityTime = visibilityTime;
     if (offset !== undefined) options[position === "bottom" ? "bottomOffset" : "topOffset"] = offset;
