@@ -196,6 +196,7 @@ export function registerDiary(
     return envelope(inbox, { unreadCount: inbox.filter((message) => !message.readOnUtc).length });
   });
 
+<<<<<<< HEAD
   // One activity sign-up for the user's children, with bookable events of the coming weeks.
   const signUp = {
     ccaSignUpId: 401,
@@ -223,6 +224,34 @@ export function registerDiary(
       endDateUtc: new Date(Date.now() + (7 + index) * 24 * HOUR + HOUR).toISOString(),
       spacesAvailable: 10 - index * 3,
     })),
+=======
+  // One pupil of every register has guardians and a medical note.
+  const [ava] = PUPILS;
+  data("GET", /^\/legacy\/webapi\/WebEvents\/GetGuardiansForEvent$/, () => ({
+    body: [
+      {
+        id: ava.personId,
+        firstName: "Ava",
+        lastName: "Clarke",
+        otherName: null,
+        schoolClassName: "7C",
+        schoolYearGroupName: "Year 7",
+        guardians: [
+          { id: 7101, firstName: "Sam", lastName: "Clarke", otherName: null, emailAddress: "sam.clarke@example.org", telephone: null, mobile: "07700 900456", mobileAlt: null },
+        ],
+      },
+    ],
+  }));
+  data("GET", /^\/legacy\/webapi\/WebEvents\/GetMedicalDataForEvent$/, () => ({
+    body: [
+      {
+        firstName: "Ava",
+        lastName: "Clarke",
+        restrictClashes: null,
+        medicalConditionDetails: [{ description: "Asthma", notes: "Inhaler in her bag; may need it after running.", lastUpdated: new Date().toISOString() }],
+      },
+    ],
+>>>>>>> issue-26
   }));
 
   const registers = registerRegisters(
