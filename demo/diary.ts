@@ -87,7 +87,7 @@ function seedEvents(): DiaryEvent[] {
     { title: "Morning Bus: Route A", day: 0, hour: 7.5, length: 1, team: "Route A", location: "School Gates", bus: true },
     { title: "Football Training", day: 1, hour: 15.5, length: 1.5, team: "U12 Football", location: "Top Field" },
     { title: "Choir Rehearsal", day: 2, hour: 12.5, length: 0.75, team: "School Choir", location: "Music Room" },
-    { title: "Science Museum Trip", day: 3, hour: 9, length: 6, team: "Year 8 Science", location: "City Science Museum" },
+    { title: "Science Museum Trip", day: 3, hour: 9, length: 6, team: "Year 8 Science", location: "City Science Museum", trip: true },
     { title: "Drama Club", day: 4, hour: 15.5, length: 1, team: "Drama Club", location: "Main Hall" },
     { title: "Homework Club", running: true, day: 0, hour: 0, length: 0, team: "Homework Club", location: "Room 12" },
   ];
@@ -129,7 +129,9 @@ function seedEvents(): DiaryEvent[] {
         eventRegister: { numberOfAttendees: attendees.length, registerTaken: 0, registerDisplayStatus: 0 },
         eventCategory: entry.bus
           ? { calendarEventCategoryTypeId: 2, systemUsageTypeId: TRANSPORT, name: "Transport" }
-          : { calendarEventCategoryTypeId: 1, systemUsageTypeId: 0, name: "Activity" },
+          : entry.trip
+            ? { calendarEventCategoryTypeId: 3, systemUsageTypeId: 0, name: "Trip" }
+            : { calendarEventCategoryTypeId: 1, systemUsageTypeId: 0, name: "Activity" },
         attendees,
         isOnlineParentTeacherConference: false,
         isCancelled: false,
@@ -193,63 +195,6 @@ export function registerDiary(
     const inbox = messages(session.organisationId, webApp);
     return envelope(inbox, { unreadCount: inbox.filter((message) => !message.readOnUtc).length });
   });
-
-  // One pupil of every register has guardians and a medical note.
-  const [ava] = PUPILS;
-  data("GET", /^\/legacy\/webapi\/WebEvents\/GetGuardiansForEvent$/, () => ({
-    body: [
-      {
-        id: ava.personId,
-        firstName: "Ava",
-        lastName: "Clarke",
-        otherName: null,
-        schoolClassName: "7C",
-        schoolYearGroupName: "Year 7",
-        guardians: [
-          { id: 7101, firstName: "Sam", lastName: "Clarke", otherName: null, emailAddress: "sam.clarke@example.org", telephone: null, mobile: "07700 900456", mobileAlt: null },
-        ],
-      },
-    ],
-  }));
-  data("GET", /^\/legacy\/webapi\/WebEvents\/GetMedicalDataForEvent$/, () => ({
-    body: [
-      {
-        firstName: "Ava",
-        lastName: "Clarke",
-        restrictClashes: null,
-        medicalConditionDetails: [{ description: "Asthma", notes: "Inhaler in her bag; may need it after running.", lastUpdated: new Date().toISOString() }],
-      },
-    ],
-  }));
-
-  // One activity sign-up for the user's children, with bookable events of the coming weeks.
-  const signUp = {
-    ccaSignUpId: 401,
-    title: "Summer Term Clubs",
-    description: "Choose up to two clubs for each child.",
-    periodFrom: events[0].startDateUtc,
-    periodTo: new Date(Date.now() + 60 * 24 * HOUR).toISOString(),
-    openDateUtc: new Date(Date.now() - 24 * HOUR).toISOString(),
-    closeDateUtc: new Date(Date.now() + 14 * 24 * HOUR).toISOString(),
-    status: 1,
-    ccaSignUpTypeId: 1,
-    allowedPreferencesCount: 2,
-    minimumSelection: 0,
-    canSave: true,
-    allowCancellation: true,
-    pupils: CHILDREN.map((child) => ({ personId: child.id, firstName: child.firstName, lastName: child.lastName, name: `${child.firstName} ${child.lastName}`, selectionCount: 0, status: 0, allowed: true })),
-  };
-  data("GET", /^\/legacy\/CcaAvailable\/GetSignUps$/, () => ({ body: [signUp] }));
-  data("GET", /^\/legacy\/CcaAvailable\/GetSignUp$/, () => ({ body: signUp }));
-  data("GET", /^\/legacy\/CcaAvailable\/GetSignUpEvents$/, () => ({
-    body: ["Robotics Club", "Tennis Club", "Art Club"].map((title, index) => ({
-      calendarEventId: 9500 + index,
-      title,
-      startDateUtc: new Date(Date.now() + (7 + index) * 24 * HOUR).toISOString(),
-      endDateUtc: new Date(Date.now() + (7 + index) * 24 * HOUR + HOUR).toISOString(),
-      spacesAvailable: 10 - index * 3,
-    })),
-  }));
 
   const registers = registerRegisters(
     data,

@@ -8,6 +8,7 @@ import { AppState, BackHandler, type AppStateStatus } from "react-native";
 
 import type { NavigationProp } from "@react-navigation/native";
 import type { NavigationService } from "./navigation-ref";
+import { rootModalScreens } from "./route-screens";
 import type { AppParamList, AppRouteName } from "./routes";
 
 // Portal and message pages draw a web view, which has no native side here.
@@ -242,7 +243,7 @@ describe("the root navigator's own life", () => {
       await inAct(() => setApiReachableForTests(false));
       expect(await screen.findByText("no connection")).toBeTruthy();
     } finally {
-      setApiReachableForTests(true);
+      await inAct(() => setApiReachableForTests(true));
     }
   });
 
@@ -259,7 +260,7 @@ describe("the route table", () => {
   const routes: [AppRouteName, object | undefined, string | null][] = [
     ["messageMenu", undefined, "MessagesSideMenu"],
     ["EventFilter", undefined, null],
-    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
+    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, "calendar-parent-filter-screen"],
     ["AddStudents", { eventId: 12 }, "AddStudentScreen"],
     ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, "MessageScreen"],
     ["Event", { event: { id: 501, attendees: [] } }, null],
@@ -287,14 +288,18 @@ describe("the route table", () => {
     ["Dashboard", undefined, "HomeScreen"],
     ["Fees", undefined, "FeesScreen"],
     ["Links", undefined, "PortalScreen"],
-    ["Calendar", undefined, null],
+    ["Calendar", undefined, "calendar-screen"],
     ["Messages", undefined, "MessagesScreen"],
     ["Activities", undefined, "activities-screen"],
   ];
 
   it.each(routes)("opens %s", async (name, params, testID) => {
     const { navigationRef } = await renderShell({ authStore: signedIn({ staffMode: false }) });
-    await inAct(() => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
+    await inAct(async () => {
+      (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+      // A modal slides in: its animation ends here rather than after the test.
+      if (name in rootModalScreens) await new Promise((resolve) => setTimeout(resolve, 600));
+    });
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
   });
