@@ -1,3 +1,5 @@
+import moment from "moment-timezone";
+
 import { runningWindow } from "./diary";
 import { CHILDREN, DEMO_EMAIL, DEMO_PASSWORD, SCHOOLS } from "./seed";
 import { startDemoPlatform, type DemoPlatform } from "./platform";
@@ -212,6 +214,43 @@ describe("the demo platform", () => {
       expect(lateStops[0].isSelected).toBe(false);
     });
 
+    it("pages a busy day by start, and counts and types its calendar", async () => {
+      const day = moment.tz("Europe/London");
+      const range = `startDateUtc=${day.clone().startOf("day").toISOString()}&endDateUtc=${day.clone().endOf("day").toISOString()}`;
+      type Page = { data: Event[]; pageNumber: number; pageSize: number; totalPages: number; totalRecords: number };
+      const page = async (number: number) => (await call<Page>("GET", `/core/api/Admin/${ORG}/Diary?pageNumber=${number}&pageSize=20&${range}`)).body;
+      const pages = [await page(1), await page(2), await page(3)];
+      expect(pages.map(({ pageNumber, data }) => [pageNumber, data.length > 0])).toEqual([[1, true], [2, true], [3, true]]);
+      expect(pages[0]).toMatchObject({ pageSize: 20, totalPages: 3 });
+      const listed = pages.flatMap(({ data }) => data);
+      expect(listed).toHaveLength(pages[0].totalRecords);
+      expect(new Set(listed.map((event) => event.id)).size).toBe(listed.length);
+      expect(listed.filter((event) => /swim/i.test(event.title)).map((event) => event.title)).toEqual(["Year 7 Swimming"]);
+      expect((await page(4)).data).toEqual([]);
+
+      const counts = (await call<{ date: string; count: number; asStaff: boolean }[]>("GET", `/core/api/User/${ORG}/Diary/Counts?${range}`)).body;
+      const today = day.format("YYYY-MM-DD");
+      expect(counts.find((item) => item.asStaff && item.date === today)?.count).toBe(listed.length);
+      expect(counts.find((item) => !item.asStaff && item.date === today)?.count).toBeLessThan(listed.length);
+
+      const types = (await call<{ data: { calendarEventTypes: { id: number; name: string }[] }[] }>("GET", `/core/api/User/${ORG}/Diary/CalendarEventTypes`)).body;
+      expect(types.data.flatMap((group) => group.calendarEventTypes)).toEqual([
+        { id: 1, name: "Activity" },
+        { id: 3, name: "Trip" },
+        { id: 2, name: "Transport" },
+      ]);
+    });
+
+    it("shows parents only their children, Leo alone at chess and Mia declining swimming", async () => {
+      type Listed = { title: string; attendees: { personId: number; attendeeStatusId: number }[] };
+      const listed = (await call<{ data: Listed[] }>("GET", `/core/api/User/${ORG}/Diary/NonAdmin?pageNumber=1&pageSize=300`)).body.data;
+      const childIds: number[] = CHILDREN.map((child) => child.id);
+      expect(listed.every((event) => event.attendees.every((attendee) => childIds.includes(attendee.personId)))).toBe(true);
+      const [mia, leo] = CHILDREN;
+      expect(listed.find((event) => event.title === "Chess Club")?.attendees.map((attendee) => attendee.personId)).toEqual([leo.id]);
+      expect(listed.find((event) => event.title === "Year 7 Swimming")?.attendees.find((attendee) => attendee.personId === mia.id)?.attendeeStatusId).toBe(3);
+    });
+
     it("takes every register back to untaken on a reset", async () => {
       const club = (await diary()).find((event) => event.title === "Homework Club") as Event;
       const path = `/legacy/webapi/WebEventRegisters/GetRegisterData?eventId=${club.id}`;
@@ -221,6 +260,60 @@ describe("the demo platform", () => {
       expect((await fetch(`${demo.url}/__demo/reset`, { method: "POST" })).status).toBe(204);
       expect((await call<{ attendants: { registerState: number }[] }>("GET", path)).body.attendants[0].registerState).toBe(0);
     });
+  });
+});
+
+describe("the demo's sign-ups", () => {
+  let token: string;
+  beforeEach(async () => {
+    token = ((await (await passwordGrant(DEMO_PASSWORD)).json()) as { access_token: string }).access_token;
+  });
+  const call = async <T>(method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${demo.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json().catch(() => null)) as T };
+  };
+  type Events = { availableEvents: { calendarEventId: number; title: string; fromUtc: string; spacesLeft: number; pupils: { personId: number; status: number; expiryTimestampUtc?: string }[] }[] };
+  const events = async () => (await call<Events>("GET", "/legacy/CcaAvailable/GetSignUpEvents?signUpId=401&pupilId=")).body.availableEvents;
+  const entry = (list: Events["availableEvents"], title: string, personId: number) =>
+    list.find((event) => event.title === title)?.pupils.find((pupil) => pupil.personId === personId);
+  afterEach(() => fetch(`${demo.url}/__demo/reset`, { method: "POST" }));
+
+  it("serves types, both sign-ups, one by id and a London Monday evening for Robotics", async () => {
+    expect((await call("GET", "/legacy/CcaAvailable/GetSignUpTypes")).body).toEqual({ "1": "Clubs", "2": "Trips" });
+    expect((await call<{ ccaSignUpId: number }[]>("GET", "/legacy/CcaAvailable/GetSignUps")).body.map((s) => s.ccaSignUpId)).toEqual([401, 402]);
+    expect((await call("GET", "/legacy/CcaAvailable/GetSignUp?signUpId=9")).status).toBe(404);
+    const robotics = (await events()).find((event) => event.title === "Robotics");
+    const london = moment.tz(`${robotics?.fromUtc}Z`, "Europe/London");
+    expect([london.format("dddd HH:mm"), moment.tz(`${robotics?.fromUtc}Z`, "Australia/Adelaide").format("dddd")]).toEqual(["Monday 20:00", "Tuesday"]);
+  });
+
+  it("holds a toggled place for the hold time, times it out, cancels a booking and resets", async () => {
+    const [mia, leo] = CHILDREN.map((child) => child.id);
+    const robotics = (await events()).find((event) => event.title === "Robotics")?.calendarEventId;
+    const held = (await call<Events>("POST", "/legacy/CcaAvailable/ToggleBooking", { pupilId: mia, eventId: robotics })).body.availableEvents;
+    const expiry = Date.parse(`${entry(held, "Robotics", mia)?.expiryTimestampUtc}Z`);
+    expect(entry(held, "Robotics", mia)?.status).toBe(1);
+    expect(Math.abs(expiry - Date.now() - 20 * 60_000)).toBeLessThan(5000);
+
+    await fetch(`${demo.url}/__demo/hold-seconds`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ seconds: 308 }) });
+    const tennis = held.find((event) => event.title === "Tennis")?.calendarEventId;
+    const short = (await call<Events>("POST", "/legacy/CcaAvailable/ToggleBooking", { pupilId: mia, eventId: tennis })).body.availableEvents;
+    expect(Date.parse(`${entry(short, "Tennis", mia)?.expiryTimestampUtc}Z`) - Date.now()).toBeLessThan(310_000);
+
+    await call("PUT", "/legacy/CcaAvailable/TimeOutSelectedStudentBookings", { signUpId: 401, timeOutBookingRequests: [{ calendarEventId: robotics, selectedStudentIds: [mia] }] });
+    expect(entry(await events(), "Robotics", mia)?.status).toBe(0);
+    expect(entry(await events(), "Tennis", mia)?.status).toBe(1);
+
+    const drama = held.find((event) => event.title === "Drama")?.calendarEventId;
+    expect((await call("POST", "/legacy/webapi/WebEvents/SignUpUserRemovePupilFromEvent", { pupilId: leo, eventId: drama })).status).toBe(200);
+    expect(entry(await events(), "Drama", leo)?.status).toBe(0);
+
+    await fetch(`${demo.url}/__demo/reset`, { method: "POST" });
+    expect([entry(await events(), "Tennis", mia)?.status, entry(await events(), "Drama", leo)?.status]).toEqual([0, 2]);
   });
 });
 

@@ -103,9 +103,18 @@ export async function openEvent(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId("event-screen")).toBeVisible();
 }
 
+/** The status button of one pupil's row, opening the row first where its buttons are hidden (a marked row). */
+export async function statusButton(page: Page, personId: number, name: "Present" | "Absent" | "Excused" | "Late") {
+  const row = page.getByTestId(`register-row-${personId}`);
+  const button = row.getByRole("button", { name, exact: true });
+  if (!(await button.isVisible())) await row.click();
+  await expect(button).toBeVisible();
+  return button;
+}
+
 /** Marks one pupil of the register shown as present. */
 export async function markPresent(page: Page, personId: number): Promise<void> {
-  await page.getByTestId(`register-row-${personId}`).getByRole("button", { name: "Present", exact: true }).click();
+  await (await statusButton(page, personId, "Present")).click();
 }
 
 /** From a signed-in staff session to parent mode through the account screen, back on the home. */

@@ -60,7 +60,7 @@ test.describe("search, messages and the portal", () => {
     await expect(page.getByTestId("search-date-dialog")).toBeVisible();
     await shot(page, testInfo, "date dialog");
     const beforeClear = (await demoRequests()).length;
-    await page.getByTestId("search-date-clear").click();
+    await page.getByTestId("search-date-dialog-clear").click();
     await expect(page.getByTestId("search-date-row")).toContainText("Select date");
     await page.waitForTimeout(500);
     expect(await answeredSince(beforeClear, EVENT_SEARCH)).toHaveLength(0);
@@ -89,7 +89,7 @@ test.describe("search, messages and the portal", () => {
   test("finds pupils, unfolds one's events and pages through a long answer", async ({ page }, testInfo) => {
     await signIn(page);
     await page.getByTestId("tab-Search").click();
-    await page.getByRole("button", { name: "Students", exact: true }).click();
+    await page.getByRole("tab", { name: "Students", exact: true }).click();
     const before = (await demoRequests()).length;
     await page.getByTestId("search-field").fill("mor");
     await expect(page.getByText("Mia Morgan", { exact: true })).toBeVisible();

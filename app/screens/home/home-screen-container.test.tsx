@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { applyPatch } from "mobx-state-tree";
+import type { ReactElement } from "react";
 
 import { resetWindow, setWindow } from "../../../test/fixtures/device-window";
 import { takeCardDraws } from "../../../test/fixtures/home/card-draws";
@@ -113,6 +114,16 @@ describe("the home's refreshes", () => {
     expect(homeData).toHaveBeenCalledTimes(3);
   });
 
+  it("reloads, forced, on a pull even right after the first display", async () => {
+    const home = await renderHome();
+    const homeData = jest.spyOn(home.store.eventStore, "requestHomeScreenData");
+    const list = screen.getByTestId("home-phone-list");
+    await inAct(() => (list.props.refreshControl as ReactElement<{ onRefresh: () => void }>).props.onRefresh());
+    await settle();
+    expect(home.diaryCalls()).toBe(2);
+    expect(homeData).toHaveBeenCalledWith(true);
+  });
+
   it("keeps the newer list when an older refresh finishes last", async () => {
     let finishFirst: (value: Answer) => void = () => undefined;
     const first = () => new Promise<Answer>((resolve) => (finishFirst = resolve));
@@ -192,6 +203,63 @@ describe("notifications", () => {
     await inAct(() => home.store.authStore.setAuthStoreData(null));
     await inAct(() => home.push.onNotification(tap({ eventId: 45 })));
     expect(home.navigationRef.getCurrentRoute()?.name).not.toBe("Event");
+  });
+});
+
+describe("a parent's home", () => {
+  const parentHome = (extra: Record<string, unknown> = {}) =>
+    renderHome({
+      staffMode: false,
+      authExtra: { personId: 41, userPermissions: { canViewFeesUIElements: true }, ...extra },
+      prepare: ({ environment }) => {
+        const { homeApi, userApi } = environment.api;
+        jest.spyOn(homeApi, "getBallance").mockResolvedValue({ kind: "ok", data: { studentBalance: -5, creditBalance: 1.005, voucherBalance: 2, voucherBalanceAvailable: false } });
+        jest.spyOn(userApi, "getOrganisationFlags").mockResolvedValue({ kind: "ok", data: { balanceAvailable: true, currencyDisplaySymbol: "£" } });
+        jest.spyOn(homeApi, "getInvitations").mockResolvedValue({ kind: "ok", data: [{ id: 8, personId: 90, title: "Museum Trip", attendeeName: "Mia", statusId: 3, attendeeTrafficLight: 0, pendingInvite: true }] });
+        jest.spyOn(homeApi, "getBookings").mockResolvedValue({
+          kind: "ok",
+          data: [
+            { ccaSignUpId: 41, title: "Clubs", ccaSignUpResponsibilityTypeId: 1, reminderDate: "2027-03-05T00:00:00Z" },
+            { ccaSignUpId: 42, title: "Choir", ccaSignUpResponsibilityTypeId: 1, reminderDate: "2027-03-04T00:00:00Z", isOrganisationAllocated: true, allowJoinRequests: true, status: 3 },
+          ],
+        });
+      },
+    });
+
+  it("shows the fees in its currency, the invitation and the sign-ups, each leading where it names", async () => {
+    const home = await parentHome();
+    expect(within(screen.getByTestId("balance-card")).getByText("-£5.00")).toBeTruthy();
+    expect(within(screen.getByTestId("balance-card")).getByText("£1.01")).toBeTruthy();
+    expect(within(screen.getByTestId("balance-card")).queryByText("Voucher Balance")).toBeNull();
+    expect(within(screen.getByTestId("invitation-card")).getByText("Attending")).toHaveStyle({ color: "#8a6d3b" });
+    // By reminder date: the sign-up to join first.
+    expect(screen.getAllByTestId("booking-card").map((card) => within(card).queryByText("Request to Join") !== null)).toEqual([true, false]);
+
+    const opens = async (testID: string, index: number) => {
+      await fireEvent.press(screen.getAllByTestId(testID)[index]);
+      const route = home.navigationRef.getCurrentRoute();
+      await inAct(() => home.navigationRef.goBack());
+      return route;
+    };
+    expect(await opens("balance-card", 0)).toMatchObject({ name: "Fees" });
+    expect(await opens("invitation-card", 0)).toMatchObject({ name: "Invitation", params: { invitation: { id: 8 } } });
+    expect(await opens("booking-card", 0)).toMatchObject({ name: "BookingAction", params: { booking: { ccaSignUpId: 42 } } });
+    expect(await opens("booking-card", 1)).toMatchObject({ name: "SignupDetails", params: { signupId: 41 } });
+    const cleanUp = jest.spyOn(home.store.eventStore, "cleanUpLegacyEvent");
+    await fireEvent.press(screen.getAllByTestId("event-card")[0]);
+    expect(home.navigationRef.getCurrentRoute()).toMatchObject({ name: "Event", params: { event: { id: 1 } } });
+    // The event shown last is dropped before the list's event opens.
+    expect(cleanUp).toHaveBeenCalledTimes(1);
+    await inAct(() => home.navigationRef.goBack());
+    await fireEvent.press(screen.getByText("Message 1"));
+    expect(home.navigationRef.getCurrentRoute()).toMatchObject({ name: "Message", params: { message: { id: 1 } } });
+  });
+
+  it("hides a balance the session may not see, and leads View all to the section's tab", async () => {
+    const home = await parentHome({ userPermissions: { canViewFeesUIElements: false } });
+    expect(screen.queryByTestId("balance-card")).toBeNull();
+    await fireEvent.press(screen.getByTestId("homeScreen.upcomingEvents"));
+    expect(home.navigationRef.getCurrentRoute()?.name).toBe("Calendar");
   });
 });
 

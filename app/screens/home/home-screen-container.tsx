@@ -89,10 +89,10 @@ export const HomeScreenContainer = observer(function HomeScreenContainer({ navig
   useLaterChange(staffMode, () => void refreshHome(true));
   useLaterChange(expiry, () => void refreshHome(true));
   useLaterChange(feesPermission, () => void refreshHome(true));
-  const shouldRefresh = eventStore.shouldRefreshEvents;
-  useEffect(() => {
-    if (shouldRefresh) void refreshHome(true);
-  }, [shouldRefresh, refreshHome]);
+  // Only its turning true: the upcoming load that follows clears it again.
+  useLaterChange(eventStore.shouldRefreshEvents, (turnedOn) => {
+    if (turnedOn) void refreshHome(true);
+  });
 
   // The tab badge observes the store; the route keeps the number too, for whoever reads it there.
   const unread = eventStore.unreadMessagesCounter;

@@ -65,6 +65,7 @@ export const HomeScreen = observer(function HomeScreen(props: HomeLayoutProps) {
       <FlashList
         data={rows}
         renderItem={renderItem}
+        testID="home-phone-list"
         keyExtractor={(row) => row.key}
         getItemType={(row) => (row.type === "item" ? row.kind : row.type)}
         extraData={expanded}

@@ -61,6 +61,16 @@ describe("filterCoreEvents", () => {
     expect(filterCoreEvents(lateUtc, false, moment.utc("2024-03-05T10:00:00Z"))).toBe(false);
   });
 
+  it.each([
+    ["a text without a zone, read as UTC", "2024-03-05T09:00:00", true],
+    ["a text with an offset", "2024-03-05T18:00:00+09:00", true],
+    ["an unreadable end", "later", false],
+  ])("reads %s", (_case, end, expected) => {
+    setOrgTimeZone("Asia/Hong_Kong");
+    // 17:00 in Hong Kong is 09:00 UTC.
+    expect(filterCoreEvents(event("2024-03-05T01:00:00Z", end), false, moment.utc("2024-03-05T08:59:59Z"))).toBe(expected);
+  });
+
   it("drops every dated event when no organisation zone is set and a clock is given", () => {
     const dated = event("2024-03-05T01:00:00Z", "2024-03-05T09:00:00Z");
     expect(filterCoreEvents(dated, false, moment.utc("2024-03-01T00:00:00Z"))).toBe(false);

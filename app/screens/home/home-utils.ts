@@ -1,4 +1,4 @@
-import type { Moment } from "moment";
+import moment, { type Moment } from "moment";
 
 import { SystemUsageType } from "../../models/event-enums";
 import { hasOrgTimeZone, momentWithOrgTZ } from "../../utils/org-time-zone";
@@ -34,14 +34,28 @@ export interface FilterableEvent {
   eventCategory?: { systemUsageTypeId?: number | null } | null;
 }
 
+// An ISO text that names its zone reads the same through the platform's parser, at a fraction of the cost.
+const ZONED_ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** Milliseconds of a UTC date-time text (a text without a zone is UTC); NaN when unreadable. */
+function utcMillis(text: string): number {
+  if (ZONED_ISO.test(text)) return Date.parse(text);
+  const value = moment.utc(text, moment.ISO_8601);
+  return value.isValid() ? value.valueOf() : Number.NaN;
+}
+
 /** One day, in the organisation's zone, that has not ended yet; without a zone nothing dated passes. */
 function passesTimeTest(event: FilterableEvent, now: Moment | Date | undefined): boolean {
   if (now === undefined || !event.startDateUtc || !event.endDateUTC) return true;
   if (!hasOrgTimeZone()) return false;
-  const start = momentWithOrgTZ(event.startDateUtc);
-  const end = momentWithOrgTZ(event.endDateUTC);
-  if (!start.isValid() || !end.isValid()) return false;
-  return start.format("YYYY-MM-DD") === end.format("YYYY-MM-DD") && end.valueOf() > now.valueOf();
+  // The end first: most events of a long answer fail on it, and it needs no zone.
+  const endMs = utcMillis(event.endDateUTC);
+  if (!(endMs > now.valueOf())) return false;
+  const startMs = utcMillis(event.startDateUtc);
+  if (Number.isNaN(startMs)) return false;
+  const start = momentWithOrgTZ(moment.utc(startMs));
+  const end = momentWithOrgTZ(moment.utc(endMs));
+  return start.year() === end.year() && start.dayOfYear() === end.dayOfYear();
 }
 
 /**
@@ -54,9 +68,10 @@ export function filterCoreEvents(
   now?: Moment | Date,
   includeCancelled = false,
 ): boolean {
-  if (!passesTimeTest(event, now)) return false;
+  // The cheap tests first; all three must pass.
   if (!includeCancelled && event.isCancelled) return false;
-  return event.eventCategory?.systemUsageTypeId !== SystemUsageType.Fee;
+  if (event.eventCategory?.systemUsageTypeId === SystemUsageType.Fee) return false;
+  return passesTimeTest(event, now);
 }
 
 /**

@@ -1,9 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from "react-native";
-import { Calendar, type DateData } from "react-native-calendars";
-
-import { Button, Icon } from "../../components";
-import { translate } from "../../i18n";
-import { color, spacing } from "../../theme";
+import { CalendarModal } from "../../components/calendar-modal";
 import { searchDateRange } from "./search-dates";
 
 export interface SearchDateDialogProps {
@@ -20,33 +15,15 @@ export function SearchDateDialog({ visible, date, onClose, onClear, onPick }: Se
   // Worked out at each showing, so a dialog opened after midnight offers the new day.
   const { minDate, maxDate } = searchDateRange();
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="search-date-dialog">
-          <View style={styles.top}>
-            <Button preset="link" tx="common.clear" testID="search-date-clear" onPress={onClear} />
-            <Pressable role="button" aria-label={translate("common.close") ?? "Close"} testID="search-date-close" hitSlop={8} onPress={onClose}>
-              <View aria-hidden>
-                <Icon icon="BlackCloseCross" />
-              </View>
-            </Pressable>
-          </View>
-          <Calendar
-            current={date ?? undefined}
-            markedDates={date ? { [date]: { selected: true, selectedColor: color.primary } } : undefined}
-            minDate={minDate}
-            maxDate={maxDate}
-            onDayPress={(day: DateData) => onPick(day.dateString)}
-            theme={{ todayTextColor: color.primary, arrowColor: color.primary }}
-          />
-        </View>
-      </View>
-    </Modal>
+    <CalendarModal
+      testID="search-date-dialog"
+      animationType="slide"
+      day={date}
+      minDate={minDate}
+      maxDate={maxDate}
+      onClear={onClear}
+      onClose={onClose}
+      onPick={onPick}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: "center", backgroundColor: "rgba(0,0,0,0.5)", padding: spacing.medium },
-  panel: { backgroundColor: "white", borderRadius: 12, padding: spacing.small },
-  top: { flexDirection: "row", justifyContent: "space-between", alignItems: "center", paddingHorizontal: spacing.small },
-});

@@ -1,0 +1,1 @@
+export { CalendarModal, type CalendarModalProps } from "./calendar-modal";
