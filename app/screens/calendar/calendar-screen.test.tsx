@@ -84,11 +84,9 @@ describe("the calendar screen", () => {
     const today = moment.utc(moment().format("YYYY-MM-DD"));
     const { diarySpy, countsSpy } = await openCalendar({ counts: { [today.format("YYYY-MM-DD")]: 12 } });
     await fireEvent.press(screen.getByTestId("calendar-picker-button"));
-    const todayCell = screen.getByTestId(`calendar-day-${today.format("YYYY-MM-DD")}`);
-    expect(todayCell.props["aria-selected"] ?? todayCell.props.accessibilityState?.selected).toBe(true);
+    expect(screen.getAllByRole("radio", { checked: true }).map((cell) => cell.props.testID)).toEqual([`calendar-day-${today.format("YYYY-MM-DD")}`]);
     // The month after: its counts are asked for, and it has no marks yet.
-    // The widget hides its arrows from screen readers; its swipe and title stay reachable.
-    await fireEvent.press(screen.getByTestId("date-picker-calendar.header.rightArrow", { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole("button", { name: "Next" }));
     expect(countsSpy).toHaveBeenCalledTimes(2);
     const next = today.clone().add(1, "month").startOf("month").add(4, "days").format("YYYY-MM-DD");
     await fireEvent.press(screen.getByTestId(`calendar-day-${next}`));
