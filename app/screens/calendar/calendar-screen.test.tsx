@@ -9,6 +9,20 @@ import type { ApiResult, CoreEnvelope } from "../../services/api/api-problem";
 import type { DiaryApi } from "../../services/api/diary-api";
 import { parentFilterCallbackRef } from "./parent-filter-rules";
 
+// Event ids of the cards drawn, in drawing order.
+const cardDraws: number[] = [];
+jest.mock("../../components/event-card/event-card", () => {
+  const actual = jest.requireActual("../../components/event-card/event-card");
+  const React = jest.requireActual<typeof import("react")>("react");
+  return {
+    ...actual,
+    Event: function CountingEvent(props: { event: { id: number } }) {
+      cardDraws.push(props.event.id);
+      return React.createElement(actual.Event, props);
+    },
+  };
+});
+
 type DiaryAnswer = ApiResult<{ diary: CoreEnvelope }>;
 
 const diaryPage = (events: unknown[], totalPages = 1): DiaryAnswer => ({
@@ -51,6 +65,18 @@ describe("the calendar screen", () => {
     expect(screen.getByText(`Today, ${moment().format("dddd, DD MMMM")}`)).toBeTruthy();
     expect(await screen.findByText("Chess Club")).toBeTruthy();
     expect(askedDays(diarySpy)).toEqual([`1 ${moment().format("YYYY-MM-DD")}`]);
+  });
+
+  it("draws only the new cards when a page is appended", async () => {
+    const events = (page: number) => [1, 2, 3].map((index) => coreEvent(page * 10 + index, { title: `Session ${page * 10 + index}` }));
+    let second: (result: DiaryAnswer) => void = () => {};
+    // Three events are too few for the screen: it asks for the next page by itself.
+    await openCalendar({ diary: (page) => (page === 1 ? Promise.resolve(diaryPage(events(1), 2)) : new Promise((resolve) => (second = resolve))) });
+    expect(await screen.findByText("Session 13")).toBeTruthy();
+    cardDraws.splice(0);
+    await inAct(() => second(diaryPage(events(2), 2)));
+    expect(await screen.findByText("Session 23")).toBeTruthy();
+    expect(cardDraws).toEqual([21, 22, 23]);
   });
 
   it("shows no events while a refresh runs, and after one that failed", async () => {
