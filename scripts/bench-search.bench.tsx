@@ -38,12 +38,9 @@ jest.mock("../app/screens/search/student-card", () => {
   };
 });
 jest.mock("lottie-react-native", () => () => null);
-jest.mock("../app/models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../app/models/session-requests", () =>
+  jest.requireActual<typeof import("../test/fixtures/shell/silent-session-requests")>("../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
 const PAGES = 20;
 const PAGE_SIZE = 20;
@@ -98,7 +95,7 @@ async function measureSearch(mode: "events" | "students"): Promise<{ ms: number[
     return envelope(mode === "events" ? events(page) : students(page), page);
   });
   await inAct(() => shell.navigationRef.navigate("Search"));
-  if (mode === "students") await fireEvent.press(screen.getByRole("button", { name: "Students" }));
+  if (mode === "students") await fireEvent.press(screen.getByRole("tab", { name: "Students" }));
   await fireEvent.changeText(screen.getByTestId("search-field"), "pupil");
   await inAct(() => undefined);
   const list = screen.getByTestId("search-results");

@@ -7,12 +7,9 @@ import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/rende
 import { setOrgTimeZone } from "../../utils/org-time-zone";
 
 jest.mock("lottie-react-native", () => () => null);
-jest.mock("../../models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../../models/session-requests", () =>
+  jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
 const page = (data: unknown[]) => ({ kind: "ok" as const, result: { isSuccess: true, data, errors: [], totalPages: 1, pageNumber: 1 } });
 const TODAY = moment().format("YYYY-MM-DD");
@@ -62,7 +59,7 @@ describe("search screen", () => {
     ["students only: neither, and nothing asked", { canSearchEvents: false, canSearchStudents: true }, false, false, 0],
   ])("%s", async (_case, permissions, modeSwitch, dateRow, eventRequests) => {
     const { spies } = await openSearch(permissions);
-    expect(screen.queryByRole("button", { name: "Students" }) !== null).toBe(modeSwitch);
+    expect(screen.queryByRole("tab", { name: "Students" }) !== null).toBe(modeSwitch);
     expect(screen.queryByTestId("search-date-row") !== null).toBe(dateRow);
     expect(spies.events).toHaveBeenCalledTimes(eventRequests);
     if (dateRow) expect(screen.getByText(TODAY)).toBeTruthy();
@@ -110,7 +107,7 @@ describe("search screen", () => {
   describe("the student card", () => {
     async function unfoldMia() {
       const shell = await openSearch();
-      await fireEvent.press(screen.getByRole("button", { name: "Students" }));
+      await fireEvent.press(screen.getByRole("tab", { name: "Students" }));
       await type("mor");
       await fireEvent.press(await screen.findByText("Mia Morgan"));
       return shell;
