@@ -73,9 +73,7 @@ test.describe("calendar", () => {
     expect((await sentSince(before, STAFF_DIARY)).map((request) => request.query.pageNumber)).toEqual(["1", "2", "3"]);
 
     const saves = (await demoRequests()).length;
-    // Back to the top of the day, then open the card on the calendar (the home keeps its own one behind).
-    await list(page).hover();
-    for (let step = 0; step < 40; step++) await page.mouse.wheel(0, -2000);
+    // It runs now, so it stands near the end of the day; the home keeps its own card behind.
     await cards(page).filter({ hasText: "Homework Club" }).first().click();
     await expect(page.getByTestId("event-screen")).toBeVisible();
     await markPresent(page, ISLA);
