@@ -77,8 +77,8 @@ test.describe("calendar", () => {
     await cards(page).filter({ hasText: "Homework Club" }).first().click();
     await expect(page.getByTestId("event-screen")).toBeVisible();
     await markPresent(page, ISLA);
-    await expect.poll(async () => (await demoRequests()).slice(saves).filter((request) => request.path === SAVE_PATH).length).toBe(1);
-    const [save] = (await demoRequests()).slice(saves).filter((request) => request.path === SAVE_PATH);
+    await expect.poll(async () => (await demoRequests()).slice(saves).filter((request) => request.method === "POST" && request.path === SAVE_PATH).length).toBe(1);
+    const [save] = (await demoRequests()).slice(saves).filter((request) => request.method === "POST" && request.path === SAVE_PATH);
     expect(save.json).toMatchObject({ personId: ISLA, registerState: 1 });
     await page.goBack();
     await expect(page.getByTestId("calendar-screen")).toBeVisible();

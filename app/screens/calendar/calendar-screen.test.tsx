@@ -114,6 +114,8 @@ describe("the calendar screen", () => {
     // The month after: its counts are asked for, and it has no marks yet.
     await fireEvent.press(screen.getByRole("button", { name: "Next" }));
     expect(countsSpy).toHaveBeenCalledTimes(2);
+    // Its counts name no day of it: no marks, so no selected day either.
+    expect(screen.queryAllByRole("radio", { checked: true })).toHaveLength(0);
     const next = today.clone().add(1, "month").startOf("month").add(4, "days").format("YYYY-MM-DD");
     await fireEvent.press(screen.getByTestId(`calendar-day-${next}`));
     expect(askedDays(diarySpy).at(-1)).toBe(`1 ${next}`);
