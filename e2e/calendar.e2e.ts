@@ -80,7 +80,7 @@ test.describe("calendar", () => {
     await expect.poll(async () => (await demoRequests()).slice(saves).filter((request) => request.method === "POST" && request.path === SAVE_PATH).length).toBe(1);
     const [save] = (await demoRequests()).slice(saves).filter((request) => request.method === "POST" && request.path === SAVE_PATH);
     expect(save.json).toMatchObject({ personId: ISLA, registerState: 1 });
-    await page.goBack();
+    await page.getByTestId("event-screen").getByRole("button", { name: "Back", exact: true }).first().click();
     await expect(page.getByTestId("calendar-screen")).toBeVisible();
     await expect(cards(page).filter({ hasText: "Homework Club" })).toHaveCount(1);
   });
