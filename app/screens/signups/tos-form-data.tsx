@@ -81,6 +81,8 @@ export const TosFormData = memo(function TosFormData({ field, answer, requiredWa
         props={{ accessibilityRole: "combobox", accessibilityLabel: label }}
         itemProps={{ accessibilityRole: "button" }}
         listMode="MODAL"
+        // A modal list has no direction to measure for.
+        dropDownDirection="BOTTOM"
         open={listOpen}
         setOpen={setListOpen}
         items={items}
