@@ -4,9 +4,12 @@ process.env.TZ = "Australia/Adelaide";
 const expoPreset = require("jest-expo/jest-preset");
 
 // Under the react-native condition mobx resolves to its ES-module build, which Jest must compile;
-// FlashList ships ES modules only.
+// FlashList and the video SDK ship ES modules only; the swipe button ships its TypeScript sources.
 const [expoModules, ...expoIgnores] = expoPreset.transformIgnorePatterns;
-const nativeIgnores = [expoModules.replace("(?!(", "(?!(mobx|mobx-state-tree|mobx-react-lite|@shopify/flash-list|"), ...expoIgnores];
+const nativeIgnores = [
+  expoModules.replace("(?!(", "(?!(mobx|mobx-state-tree|mobx-react-lite|@shopify/flash-list|rn-swipe-button|@twilio/video-react-native-sdk|"),
+  ...expoIgnores,
+];
 
 module.exports = {
   // A fresh machine compiles React Native and the Expo modules on first use, which can take a

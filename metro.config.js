@@ -15,10 +15,25 @@ const builds = {
   axios: packageFile("axios", "dist", "browser", "axios.cjs"),
   "moment-timezone": packageFile("moment-timezone", "builds", "moment-timezone-with-data-1970-2030.js"),
 };
+// Packages resolved from another importer's folder, so that one copy is bundled: dom-serializer 1,
+// under the HTML renderer, would bring entities 2 beside htmlparser2's entities 3, and it calls only
+// encodeXML, which both have.
+const sharedCopies = [
+  {
+    importer: `${path.sep}node_modules${path.sep}dom-serializer${path.sep}`,
+    module: /^entities(\/|$)/,
+    resolveFrom: packageFile("htmlparser2", "package.json"),
+  },
+];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(builds, moduleName)) return { type: "sourceFile", filePath: builds[moduleName] };
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  const shared = sharedCopies.find(
+    (copy) => context.originModulePath.includes(copy.importer) && copy.module.test(moduleName),
+  );
+  if (shared) return resolve({ ...context, originModulePath: shared.resolveFrom }, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 // A module's imports are evaluated when first used, not when the module loads, so that opening the

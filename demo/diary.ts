@@ -1,7 +1,8 @@
 import moment from "moment-timezone";
 
 import type { DataRoute } from "./platform";
-import { registerRegisters, type AbsenceNotice } from "./register";
+import { familyAttendees } from "./event-details";
+import { registerRegisters, type AbsenceNotice, type RegisterAttendee } from "./register";
 import { CHILDREN, SCHOOLS, STAFF_ID, TIME_ZONE } from "./seed";
 
 const HOUR = 3_600_000;
@@ -24,7 +25,14 @@ interface Attendee {
   attendeeStatusId: number;
   registerState: number;
   attendanceScanningCode: string;
-  transport: null | { stopName: string; routeStopId: number; routeStopTimeUtc: string; isSchoolbound: boolean; changeRequest: null };
+  transport: null | {
+    stopName: string;
+    routeStopId: number;
+    routeStopTimeUtc: string;
+    isSchoolbound: boolean;
+    changeRequest: null;
+    expected?: boolean;
+  };
 }
 
 export interface DiaryEvent {
@@ -59,6 +67,15 @@ export function runningWindow(now: Date): { startUtc: string; endUtc: string } {
   return { startUtc: new Date(start).toISOString(), endUtc: new Date(end).toISOString() };
 }
 
+/**
+ * The bus run: from half an hour before the demo starts (never before that UTC day) to two hours
+ * after, so that flows at any hour find it started and on today's register.
+ */
+export function busWindow(now: Date): { startUtc: string; endUtc: string } {
+  const start = Math.max(now.getTime() - HOUR / 2, moment.utc(now).startOf("day").valueOf());
+  return { startUtc: new Date(start).toISOString(), endUtc: new Date(now.getTime() + 2 * HOUR).toISOString() };
+}
+
 /** Today's and this week's events of each school, laid out from the hour the demo started. */
 function seedEvents(): DiaryEvent[] {
   const today = new Date();
@@ -70,11 +87,12 @@ function seedEvents(): DiaryEvent[] {
     { title: "Morning Bus: Route A", day: 0, hour: 7.5, length: 1, team: "Route A", location: "School Gates", bus: true },
     { title: "Football Training", day: 1, hour: 15.5, length: 1.5, team: "U12 Football", location: "Top Field" },
     { title: "Choir Rehearsal", day: 2, hour: 12.5, length: 0.75, team: "School Choir", location: "Music Room" },
-    { title: "Science Museum Trip", day: 3, hour: 9, length: 6, team: "Year 8 Science", location: "City Science Museum" },
+    { title: "Science Museum Trip", day: 3, hour: 9, length: 6, team: "Year 8 Science", location: "City Science Museum", trip: true },
     { title: "Drama Club", day: 4, hour: 15.5, length: 1, team: "Drama Club", location: "Main Hall" },
     { title: "Homework Club", running: true, day: 0, hour: 0, length: 0, team: "Homework Club", location: "Room 12" },
   ];
   const running = runningWindow(new Date());
+  const bus = busWindow(new Date());
   return SCHOOLS.flatMap((school, schoolIndex) =>
     plan.map((entry, index) => {
       const id = 9000 + schoolIndex * 100 + index + 1;
@@ -88,17 +106,19 @@ function seedEvents(): DiaryEvent[] {
           ? {
               stopName: `Stop ${pupilIndex + 1}`,
               routeStopId: 300 + pupilIndex,
-              routeStopTimeUtc: at(entry.day, entry.hour + pupilIndex * 0.1),
+              routeStopTimeUtc: new Date(Date.parse(bus.startUtc) + pupilIndex * 6 * 60_000).toISOString(),
               isSchoolbound: true,
               changeRequest: null,
+              // The last passenger on the list is not expected today.
+              expected: pupilIndex < PUPILS.length - 1,
             }
           : null,
       }));
       return {
         id,
         title: entry.title,
-        startDateUtc: entry.running ? running.startUtc : at(entry.day, entry.hour),
-        endDateUTC: entry.running ? running.endUtc : at(entry.day, entry.hour + entry.length),
+        startDateUtc: entry.running ? running.startUtc : entry.bus ? bus.startUtc : at(entry.day, entry.hour),
+        endDateUTC: entry.running ? running.endUtc : entry.bus ? bus.endUtc : at(entry.day, entry.hour + entry.length),
         organisationId: school.organisationId,
         organiserPersonId: STAFF_ID,
         teamId: id,
@@ -109,7 +129,9 @@ function seedEvents(): DiaryEvent[] {
         eventRegister: { numberOfAttendees: attendees.length, registerTaken: 0, registerDisplayStatus: 0 },
         eventCategory: entry.bus
           ? { calendarEventCategoryTypeId: 2, systemUsageTypeId: TRANSPORT, name: "Transport" }
-          : { calendarEventCategoryTypeId: 1, systemUsageTypeId: 0, name: "Activity" },
+          : entry.trip
+            ? { calendarEventCategoryTypeId: 3, systemUsageTypeId: 0, name: "Trip" }
+            : { calendarEventCategoryTypeId: 1, systemUsageTypeId: 0, name: "Activity" },
         attendees,
         isOnlineParentTeacherConference: false,
         isCancelled: false,
@@ -144,7 +166,12 @@ export function registerDiary(
   data: DataRoute,
   core: (scope: "User" | "Admin", rest: string) => RegExp,
   webApp: string,
-): { notices: AbsenceNotice[]; events: readonly DiaryEvent[]; reset: () => void } {
+): {
+  notices: AbsenceNotice[];
+  events: readonly DiaryEvent[];
+  reset: () => void;
+  addAttendees: (eventId: number, attendees: RegisterAttendee[]) => boolean;
+} {
   const events = seedEvents();
   const inRange = (event: DiaryEvent, from: string | undefined, to: string | undefined) =>
     (!from || event.endDateUTC >= from) && (!to || event.startDateUtc <= to);
@@ -156,8 +183,10 @@ export function registerDiary(
         inRange(event, query.startDateUtc, query.endDateUtc) &&
         (staff || event.attendees.some((attendee) => CHILDREN.some((child) => child.id === attendee.personId))),
     );
-    // The platform answers in order of start.
-    const sorted = [...chosen].sort((a, b) => Date.parse(a.startDateUtc) - Date.parse(b.startDateUtc));
+    // The platform answers in order of start; a family sees only its own children as attendees.
+    const sorted = [...chosen]
+      .sort((a, b) => Date.parse(a.startDateUtc) - Date.parse(b.startDateUtc))
+      .map((event) => (staff ? event : { ...event, attendees: familyAttendees(event.attendees) }));
     return envelope(sorted, { pageNumber: 1, totalPages: 1 });
   };
   data("GET", core("Admin", "Diary"), ({ request, session }) => diary(session.organisationId, request.query, true));

@@ -1,3 +1,5 @@
+import moment from "moment-timezone";
+
 import { runningWindow } from "./diary";
 import { CHILDREN, DEMO_EMAIL, DEMO_PASSWORD, SCHOOLS } from "./seed";
 import { startDemoPlatform, type DemoPlatform } from "./platform";
@@ -210,6 +212,43 @@ describe("the demo platform", () => {
       const lateStops = statuses.body.data[1].stops.filter((stop) => stop.numberOfMinutesLate === 7);
       expect(lateStops).toHaveLength(1);
       expect(lateStops[0].isSelected).toBe(false);
+    });
+
+    it("pages a busy day by start, and counts and types its calendar", async () => {
+      const day = moment.tz("Europe/London");
+      const range = `startDateUtc=${day.clone().startOf("day").toISOString()}&endDateUtc=${day.clone().endOf("day").toISOString()}`;
+      type Page = { data: Event[]; pageNumber: number; pageSize: number; totalPages: number; totalRecords: number };
+      const page = async (number: number) => (await call<Page>("GET", `/core/api/Admin/${ORG}/Diary?pageNumber=${number}&pageSize=20&${range}`)).body;
+      const pages = [await page(1), await page(2), await page(3)];
+      expect(pages.map(({ pageNumber, data }) => [pageNumber, data.length > 0])).toEqual([[1, true], [2, true], [3, true]]);
+      expect(pages[0]).toMatchObject({ pageSize: 20, totalPages: 3 });
+      const listed = pages.flatMap(({ data }) => data);
+      expect(listed).toHaveLength(pages[0].totalRecords);
+      expect(new Set(listed.map((event) => event.id)).size).toBe(listed.length);
+      expect(listed.filter((event) => /swim/i.test(event.title)).map((event) => event.title)).toEqual(["Year 7 Swimming"]);
+      expect((await page(4)).data).toEqual([]);
+
+      const counts = (await call<{ date: string; count: number; asStaff: boolean }[]>("GET", `/core/api/User/${ORG}/Diary/Counts?${range}`)).body;
+      const today = day.format("YYYY-MM-DD");
+      expect(counts.find((item) => item.asStaff && item.date === today)?.count).toBe(listed.length);
+      expect(counts.find((item) => !item.asStaff && item.date === today)?.count).toBeLessThan(listed.length);
+
+      const types = (await call<{ data: { calendarEventTypes: { id: number; name: string }[] }[] }>("GET", `/core/api/User/${ORG}/Diary/CalendarEventTypes`)).body;
+      expect(types.data.flatMap((group) => group.calendarEventTypes)).toEqual([
+        { id: 1, name: "Activity" },
+        { id: 3, name: "Trip" },
+        { id: 2, name: "Transport" },
+      ]);
+    });
+
+    it("shows parents only their children, Leo alone at chess and Mia declining swimming", async () => {
+      type Listed = { title: string; attendees: { personId: number; attendeeStatusId: number }[] };
+      const listed = (await call<{ data: Listed[] }>("GET", `/core/api/User/${ORG}/Diary/NonAdmin?pageNumber=1&pageSize=300`)).body.data;
+      const childIds: number[] = CHILDREN.map((child) => child.id);
+      expect(listed.every((event) => event.attendees.every((attendee) => childIds.includes(attendee.personId)))).toBe(true);
+      const [mia, leo] = CHILDREN;
+      expect(listed.find((event) => event.title === "Chess Club")?.attendees.map((attendee) => attendee.personId)).toEqual([leo.id]);
+      expect(listed.find((event) => event.title === "Year 7 Swimming")?.attendees.find((attendee) => attendee.personId === mia.id)?.attendeeStatusId).toBe(3);
     });
 
     it("takes every register back to untaken on a reset", async () => {

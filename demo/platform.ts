@@ -1,7 +1,9 @@
 import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fake-platform";
+import { registerCalendar } from "./calendar";
 import { registerDiary } from "./diary";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
+import { registerScanning } from "./scanning";
 import { registerSearch } from "./search";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
@@ -179,10 +181,13 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
     body: seed.SCHOOLS.map(({ organisationName }) => ({ item1: organisationName, item2: seed.TIME_ZONE })),
   }));
   data("GET", /^\/legacy\/webapi\/websystem\/GetCurrentPersonRoles$/, () => ({ body: seed.roles }));
-  data("GET", /^\/legacy\/webapi\/WebSettings\/GetAllSettings$/, () => ({ body: {} }));
+  data("GET", /^\/legacy\/webapi\/WebSettings\/GetAllSettings$/, () => ({
+    body: { Attendance_Scanning_Tab_Visible: true, Reception_Register_HasAdd_Admin: true },
+  }));
   data("GET", /^\/legacy\/webapi\/WebTeam\/GetTabVisibility$/, () => ({ body: seed.tabVisibility }));
   data("GET", core("User", "OrganisationAttendanceScanningSettings"), () =>
-    envelope({ scanningTypeId: 0, enabledStatusId: 0, roleAccess: [] }),
+    // Passes are read by the camera, on every event.
+    envelope({ scanningTypeId: 0, enabledStatusId: 1, roleAccess: [] }),
   );
   data("GET", core("User", "Organisation/Properties"), ({ session }) =>
     envelope(seed.organisationSettings(schoolById(session.organisationId) ?? seed.SCHOOLS[0])),
@@ -198,17 +203,20 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   );
   data("GET", core("User", "Organisation/supportURL"), () => envelope(`${url}/web/support`));
   data("GET", /^\/legacy\/webapi\/WebInstallationSettings\/GetMapsUrl$/, () => ({
-    body: { mapsURL: "https://www.openstreetmap.org/search?query={{locationstring}}" },
+    // A page of the demo, so that the opened address can be read without leaving the machine.
+    body: { mapsURL: `${url}/web/map?query={{locationstring}}` },
   }));
   data("POST", core("User", "PushNotification/Register"), () => ({ body: {} }));
   data("DELETE", core("User", "PushNotification/Register"), () => ({ body: {} }));
 
-  const { notices, events, reset: resetRegisters } = registerDiary(data, core, `${url}/web`);
+  const { notices, events, reset: resetRegisters, addAttendees } = registerDiary(data, core, `${url}/web`);
   registerHome(data, core, { events });
-  registerEventOpening(data, { events });
+  registerEventOpening(data, { events, webApp: `${url}/web` });
+  const scanning = registerScanning(data, core, { events, addAttendees });
   registerSearch(data, core, { events });
+  registerCalendar(data, core, { events });
   /** What "/__demo/reset" puts back as the demo started. */
-  const resets: (() => void)[] = [resetRegisters, () => refuseNext.clear()];
+  const resets: (() => void)[] = [resetRegisters, scanning.reset, () => refuseNext.clear()];
 
   // The web app: plain pages; "/version" answers, so the modern page addresses are used.
   serve("GET", /^\/web\//, (request) => webPage("Demo web app", request.path));

@@ -10,7 +10,14 @@ export interface RegisterEvent {
   team: { title: string };
   location: { title: string };
   bus: boolean;
-  attendees: { personId: number; name: string; transport: null | { stopName: string; routeStopId: number; routeStopTimeUtc: string } }[];
+  attendees: RegisterAttendee[];
+}
+
+export interface RegisterAttendee {
+  personId: number;
+  name: string;
+  /** `expected` false: a passenger on the run's list who is not expected today. */
+  transport: null | { stopName: string; routeStopId: number; routeStopTimeUtc: string; expected?: boolean };
 }
 
 interface Row {
@@ -67,6 +74,8 @@ const COMPLETE_NOTICE_NOT_SENT = 2;
 const COMPLETE_NOTICE_SENT = 3;
 const INCOMPLETE = 4;
 const ROUTE_ID = 81;
+const EXPECTED_BOOKING = 2;
+const NOT_EXPECTED_REMOVED = 6;
 
 function newRow(event: RegisterEvent, attendee: RegisterEvent["attendees"][number], index: number): Row {
   return {
@@ -90,8 +99,8 @@ function newRow(event: RegisterEvent, attendee: RegisterEvent["attendees"][numbe
     permissionToWalk: null,
     permissionToWalkNotes: null,
     requiresOverrideAcceptance: false,
-    transportIsExpected: attendee.transport !== null,
-    transportAttendeeState: null,
+    transportIsExpected: attendee.transport !== null && attendee.transport.expected !== false,
+    transportAttendeeState: attendee.transport ? (attendee.transport.expected === false ? NOT_EXPECTED_REMOVED : EXPECTED_BOOKING) : null,
     transportAttendeeTimetableRouteId: attendee.transport ? ROUTE_ID : null,
     transportAttendeeRouteStopTimeUtc: attendee.transport?.routeStopTimeUtc ?? null,
     transportAttendeeRouteStopId: attendee.transport?.routeStopId ?? null,
@@ -112,7 +121,7 @@ export function registerRegisters(
   data: DataRoute,
   core: (scope: "User" | "Admin", rest: string) => RegExp,
   events: readonly RegisterEvent[],
-): { notices: AbsenceNotice[]; reset: () => void } {
+): { notices: AbsenceNotice[]; reset: () => void; addAttendees: (eventId: number, attendees: RegisterAttendee[]) => boolean } {
   const registers = new Map<number, Register>();
   const notices: AbsenceNotice[] = [];
 
@@ -159,7 +168,7 @@ export function registerRegisters(
     hasStarted: Date.parse(event.startDateUtc) <= Date.now(),
     includesExitData: event.bus,
     registerIncomplete: rows.some((row) => row.registerState === 0),
-    hasAddStudentButton: false,
+    hasAddStudentButton: true,
     attendants: rows,
     hasRoutes: event.bus,
     transportEventId: event.bus ? event.id : null,
@@ -258,6 +267,17 @@ export function registerRegisters(
     return { body: {} };
   });
 
-  // Every register starts again untaken; the notices stay, as a log of the demo's life.
-  return { notices, reset: () => registers.clear() };
+  /** Pupils added to an event join its register, expected at their stop; false for an unknown event. */
+  const addAttendees = (eventId: number, attendees: RegisterAttendee[]) => {
+    const register = registerOf(eventId);
+    if (!register) return false;
+    for (const attendee of attendees) {
+      if (register.rows.some((row) => row.personId === attendee.personId)) continue;
+      register.rows.push(newRow(register.event, attendee, register.rows.length));
+    }
+    return true;
+  };
+
+  // Every register starts again untaken, without added pupils; the notices stay, as a log of the demo's life.
+  return { notices, reset: () => registers.clear(), addAttendees };
 }

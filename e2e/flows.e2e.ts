@@ -42,6 +42,7 @@ function collectIssuedTokens(page: Page): string[] {
 async function openAccount(page: Page) {
   await page.getByTestId("account-button").click();
   await expect(page.getByTestId("AccountScreen")).toBeVisible();
+  await expect(page).toHaveTitle("Account – Quorvane Staff");
   await expect.poll(() => accountValues(page)).toEqual(expect.arrayContaining(["Alex", "Morgan", DEMO_EMAIL]));
 }
 
@@ -49,11 +50,19 @@ test.describe("school edition", () => {
   test("signs in with the demo school's password and shows the staff tab bar", async ({ page }, testInfo) => {
     await page.goto(schoolUrl());
     await expectSchoolSelection(page);
+    // The browser tab names the product, never a route.
+    await expect(page).toHaveTitle("Quorvane Staff");
+    // The toast host keeps its last toast drawn off screen: no tab stop, nothing to read, until one shows.
+    const hiddenToast = page.getByTestId("toastTouchableContainer");
+    await expect(hiddenToast).not.toHaveAttribute("tabindex", "0");
+    await expect(hiddenToast).toHaveAttribute("aria-hidden", "true");
     await shot(page, testInfo, "school selection");
     await checkAccessibility(page, "school selection");
     await chooseSchool(page);
     await shot(page, testInfo, "password form");
     await checkAccessibility(page, "password form");
+    // The back button is as wide as its icon and label, not the header.
+    expect((await page.getByTestId("login-back-button").boundingBox())?.width).toBeLessThan(150);
     const before = (await demoRequests()).length;
     await submitPassword(page, "demo-pass");
     await expectTabs(page, STAFF_TABS, ["Activities"]);
@@ -71,6 +80,12 @@ test.describe("school edition", () => {
   test("a wrong password shows the sign-in error and sends no data request", async ({ page }, testInfo) => {
     await page.goto(schoolUrl());
     await chooseSchool(page);
+    // An empty form: each message is tied to its field, which is marked invalid.
+    await page.getByTestId("sign-in-button").click();
+    const email = page.getByTestId("email-text-field");
+    await expect(email).toHaveAttribute("aria-invalid", "true");
+    await expect(page.locator(`[id="${await email.getAttribute("aria-describedby")}"]`)).toHaveText("Email is required");
+    await checkAccessibility(page, "field messages");
     const before = (await demoRequests()).length;
     await submitPassword(page, "not-the-password");
     await expect(page.getByTestId("error-text")).toHaveText("Login Unsuccessful");
@@ -88,6 +103,11 @@ test.describe("school edition", () => {
     await openAccount(page);
     await page.getByTestId("organisations-section").click();
     await expect(page.getByTestId("AccountScreen").getByText(SCHOOL.organisationName, { exact: true })).toBeVisible();
+    // Icons on the school's colour take the colour drawn on it, as the labels do.
+    for (const id of ["support-button", "reset-password-button"]) {
+      const strokes = await page.getByTestId(id).locator("path").evaluateAll((paths) => paths.map((path) => getComputedStyle(path).stroke));
+      expect(new Set(strokes)).toEqual(new Set(["rgb(255, 255, 255)"]));
+    }
     await shot(page, testInfo, "account");
     await checkAccessibility(page, "account");
 
@@ -111,6 +131,19 @@ test.describe("school edition", () => {
       `/auth/api/Account/Switch/${SCHOOL.organisationId}/2`,
     ]);
     expect(sent.filter(isRefresh).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test("the reminder time picker of parent mode opens its list of times", async ({ page }, testInfo) => {
+    await signIn(page);
+    await openAccount(page);
+    await page.getByTestId("AccountScreen").getByText("Parent", { exact: true }).click();
+    await expectTabs(page, PARENT_TABS, ["Search"]);
+    await openAccount(page);
+    await page.getByTestId("reminders-section").click();
+    await page.getByTestId("reminder-time-picker").click();
+    await expect(page.getByText("60 mins", { exact: true })).toBeVisible();
+    await shot(page, testInfo, "reminder picker");
+    await checkAccessibility(page, "reminder picker");
   });
 
   test("past the access token's life, acting refreshes the token once and shows the data", async ({ page }, testInfo) => {

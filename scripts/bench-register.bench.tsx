@@ -1,21 +1,41 @@
 // `npm run bench:register`: taps, a grade change and a search in the register of 1,000 pupils over
 // real stores and fake services, each timed as a ratio against the same FlashList of 1,000
 // memoised plain rows driven by React state in the same run, so that the figures travel between
-// machines. Rows drawn per tap are counted exactly.
+// machines. Rows drawn per tap are counted exactly. Then the same for a bus run of 300 passengers
+// over 20 stops, and for picking among 2,000 pupils found when adding students.
 import "@shopify/flash-list/jestSetup";
 import { FlashList } from "@shopify/flash-list";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { memo, useCallback, useMemo, useState } from "react";
+import { createRef, memo, useCallback, useMemo, useState } from "react";
 import { Text, TouchableOpacity, View } from "react-native";
 
 import { takeRowDraws } from "../test/fixtures/event/counted-rows";
 import { answerRegister, presentedEvent, renderEventScreen } from "../test/fixtures/event/event-screen-harness";
-import { attendant } from "../test/fixtures/event/register-fixtures";
+import { attendant, busEvent } from "../test/fixtures/event/register-fixtures";
+import type { NavigationContainerRef } from "@react-navigation/native";
+import type { AppParamList } from "../app/navigation/routes";
+import { AddStudentScreen } from "../app/screens/event/add-students/add-student-screen";
+import { AttendanceScreenQuickFilter } from "../app/screens/event/register-rules";
+import { buildTransportRegister, stopOrderOf } from "../app/screens/event/transport/transport-register-rules";
 
 jest.mock("../app/screens/event/rows/student-attendance", () => {
   const actual = jest.requireActual("../app/screens/event/rows/student-attendance");
   const { countingRow } = jest.requireActual("../test/fixtures/event/counted-rows");
   return { ...actual, StudentAttendance: countingRow(actual.StudentAttendance) };
+});
+// Pupil rows of the add-students screen drawn, by person id.
+const personDraws: number[] = [];
+jest.mock("../app/screens/event/add-students/person-row", () => {
+  const actual = jest.requireActual("../app/screens/event/add-students/person-row");
+  const { memo: memoOf } = jest.requireActual<typeof import("react")>("react");
+  const draw = actual.PersonRow.type;
+  return {
+    ...actual,
+    PersonRow: memoOf(function CountingPersonRow(props: { entry: { id?: number; personId?: number } }) {
+      personDraws.push(props.entry.id ?? props.entry.personId ?? 0);
+      return draw(props);
+    }),
+  };
 });
 jest.mock("../app/screens/event/rows/student-detailed-attendance", () => {
   const actual = jest.requireActual("../app/screens/event/rows/student-detailed-attendance");
@@ -219,4 +239,134 @@ it("times the register's taps and filters against a plain list", async () => {
   expect(most(quickDraws)).toBe(1);
   expect(most(detailedDraws)).toBe(1);
   expect(typingDraws).toBe(0);
+});
+
+const PASSENGERS = 300;
+const STOPS = 20;
+const FOUND = 2000;
+
+it("times a bus run's taps and picking among many found pupils against the plain list", async () => {
+  const before = await measureBaseline();
+
+  const stops = Array.from({ length: STOPS }, (_, i) => ({
+    canDeleteStop: false,
+    id: 100 + i,
+    isActive: true,
+    isLinkedToHistoricEvents: false,
+    isLinkedToPendingOrFutureChangeRequests: false,
+    isLinkedToStudentPreferences: false,
+    isStopActive: true,
+    name: `Stop ${i + 1}`,
+    stopOrder: STOPS - i,
+    transportRouteId: 3,
+    transportStopId: 100 + i,
+  }));
+  const passengers = Array.from({ length: PASSENGERS }, (_, i) =>
+    attendant(i + 1, {
+      name: name(i + 1),
+      schoolYearName: grade(i + 1),
+      transportIsExpected: true,
+      transportAttendeeState: 2,
+      transportAttendeeRouteStopId: 100 + (i % STOPS),
+      transportAttendeeTimetableRouteId: 3,
+      transportAttendeeRouteStopName: `Stop ${(i % STOPS) + 1}`,
+    }),
+  );
+  const extra = { register: { transportRouteStops: stops }, details: { isSchoolbound: true } };
+  const bus = await renderEventScreen({
+    routeEvent: busEvent(),
+    presented: presentedEvent(passengers, extra),
+    prepare: answerRegister(passengers, extra.register),
+  });
+  await screen.findByText("Event 4711");
+  await settle();
+  const attendants = () => bus.eventStore.presentingLegacyEvent?.eventRegisterDetails?.attendants ?? [];
+  const build = () =>
+    buildTransportRegister(attendants(), {
+      isSchoolbound: true,
+      mode: AttendanceScreenQuickFilter.Quick,
+      gradesFilter: [],
+      chip: null,
+      search: "",
+      sortBy: 1,
+      stopOrder: stopOrderOf(stops),
+    });
+  const busTapMs: number[] = [];
+  // The passengers' rows draw the same as the attendance register's, and are counted the same.
+  const busDraws: number[] = [];
+  const buildMs: number[] = [];
+  // Detailed rows keep their buttons, so one passenger at the route's first stop takes every tap.
+  await fireEvent.press(screen.getByText("Detailed"));
+  await settle();
+  const first = screen.getAllByTestId(/^register-row-/)[0]?.props.testID as string;
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    const target = within(screen.getByTestId(first)).getByText(round % 2 === 0 ? "Late" : "Absent");
+    const tap = await timed(() => fireEvent.press(target));
+    busDraws.push(takeRowDraws().length);
+    const built = await timed(async () => build());
+    await settle();
+    if (round >= WARM_UP_ROUNDS) {
+      busTapMs.push(tap);
+      buildMs.push(built);
+    }
+  }
+  await bus.screen.unmount();
+
+  const navigationRef = createRef<NavigationContainerRef<AppParamList>>();
+  const results = Array.from({ length: FOUND }, (_, i) => ({ id: 20000 + i, name: `Found, ${String(i).padStart(4, "0")}`, photoUrl: null }));
+  const picker = await renderEventScreen({
+    presented: presentedEvent([]),
+    navigationRef,
+    screens: { AddStudents: AddStudentScreen },
+    prepare: (environment) => {
+      const { addStudentApi, eventApi } = environment.api;
+      jest.spyOn(addStudentApi, "getPeopleWithFilters").mockResolvedValue({ kind: "ok", data: { results } });
+      jest.spyOn(addStudentApi, "getPersonPickerYears").mockResolvedValue({ kind: "ok", options: [] });
+      jest.spyOn(addStudentApi, "getPersonPickerTeams").mockResolvedValue({ kind: "ok", options: [] });
+      answerRegister([])(environment);
+      void eventApi;
+    },
+  });
+  await act(() => navigationRef.current?.navigate("AddStudents", { eventId: 4711 }));
+  await screen.findByText("Found, 0000");
+  await settle();
+  personDraws.length = 0;
+  const pickMs: number[] = [];
+  const pickDraws: number[] = [];
+  const allMs: number[] = [];
+  const allDraws: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    const pick = await timed(() => fireEvent.press(screen.getByTestId("person-20001")));
+    pickDraws.push(personDraws.splice(0).length);
+    await fireEvent.press(screen.getByTestId("person-20001"));
+    personDraws.length = 0;
+    const all = await timed(() => fireEvent.press(screen.getByTestId("add-students-select-all")));
+    allDraws.push(personDraws.splice(0).length);
+    await fireEvent.press(screen.getByTestId("add-students-select-all"));
+    await settle();
+    personDraws.length = 0;
+    if (round >= WARM_UP_ROUNDS) {
+      pickMs.push(pick);
+      allMs.push(all);
+    }
+  }
+  await picker.screen.unmount();
+
+  const after = await measureBaseline();
+  const baseTap = median([...before.tapMs, ...after.tapMs]);
+  const ratio = (ms: number) => `${ms.toFixed(2)} ms = ${(ms / baseTap).toFixed(1)} × baseline tap`;
+  const most = (values: number[]) => Math.max(...values);
+  process.stdout.write(
+    [
+      "",
+      `bus run of ${PASSENGERS} passengers over ${STOPS} stops, and ${FOUND.toLocaleString("en")} pupils found to add; medians of ${ROUNDS} rounds`,
+      `  baseline tap:                             ${baseTap.toFixed(2)} ms, rows drawn ${most([...before.tapDraws, ...after.tapDraws])}`,
+      `  bus run tap:                              ${ratio(median(busTapMs))}, rows drawn ${most(busDraws)}`,
+      `    of which sections, stops and counters:  ${median(buildMs).toFixed(2)} ms (${((100 * median(buildMs)) / median(busTapMs)).toFixed(0)} % of the tap)`,
+      `  add students, one pick:                   ${ratio(median(pickMs))}, rows drawn ${most(pickDraws)}`,
+      `  add students, select all:                 ${ratio(median(allMs))}, rows drawn ${most(allDraws)}`,
+      "",
+      "",
+    ].join("\n"),
+  );
 });

@@ -38,12 +38,9 @@ jest.mock("../app/screens/search/student-card", () => {
   };
 });
 jest.mock("lottie-react-native", () => () => null);
-jest.mock("../app/models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../app/models/session-requests", () =>
+  jest.requireActual<typeof import("../test/fixtures/shell/silent-session-requests")>("../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
 const PAGES = 20;
 const PAGE_SIZE = 20;

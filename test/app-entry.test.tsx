@@ -73,12 +73,18 @@ describe("the app's entry", () => {
     expect(fake.captured).toEqual([{ error: broken, message: undefined, afterInit: true }]);
   });
 
-  it("evaluates no screen of the event family or the account screen, and reports logged errors", () => {
+  it("evaluates no screen beyond the sign-in's, and reports logged errors", () => {
     const loaded: string[] = [];
-    const folders = ["event", "account"].map((family) => join(__dirname, "..", "app", "screens", family));
+    // Every family's React modules but the sign-in's; the plain rules beside them may serve the stores.
+    const screensFolder = join(__dirname, "..", "app", "screens");
+    const families = readdirSync(screensFolder, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== "sign-in")
+      .map((entry) => entry.name);
+    expect(families).toEqual(expect.arrayContaining(["event", "account", "home"]));
+    const folders = families.map((family) => join(screensFolder, family));
     const screens = folders.flatMap((folder) =>
-      readdirSync(folder)
-        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      readdirSync(folder, { recursive: true, encoding: "utf8" })
+        .filter((file) => file.endsWith(".tsx") && !file.endsWith(".test.tsx"))
         .map((file) => join(folder, file)),
     );
     expect(screens.length).toBeGreaterThan(3);

@@ -387,6 +387,58 @@ describe("register marking", () => {
     });
   });
 
+  describe("a camera read", () => {
+    const { Here, Late, None, Excused } = RegisterState;
+    const rows = [
+      attendant(1, { registerState: Here }),
+      attendant(2, { registerState: Late }),
+      attendant(3, { registerState: None }),
+      attendant(4, { registerState: Excused }),
+      attendant(5, { transportAttendeeState: 4 }),
+      attendant(6, { registerState: Here, exitRecordedByPersonId: 41 }),
+    ];
+    // The camera's own scan list: pupil 9 is listed but not in the register, and code DUP names pupil 3 first.
+    const scanList = [
+      ...rows.map((row) => ({ personId: row.personId, attendanceScanningCode: `PASS-${row.personId}` })),
+      { personId: 9, attendanceScanningCode: "PASS-9" },
+      { personId: 3, attendanceScanningCode: "DUP" },
+      { personId: 1, attendanceScanningCode: "DUP" },
+    ];
+
+    it.each`
+      code        | exit     | beep          | vibrated | message                                                                           | state
+      ${"PASS-1"} | ${false} | ${null}       | ${true}  | ${"This student is already Present. Pupil 1"}                                     | ${[1, Here]}
+      ${"PASS-2"} | ${false} | ${"positive"} | ${true}  | ${"Pupil 2\nPresent"}                                                            | ${[2, Here]}
+      ${"PASS-3"} | ${false} | ${"positive"} | ${true}  | ${"Pupil 3\nPresent"}                                                            | ${[3, Here]}
+      ${"PASS-4"} | ${false} | ${"negative"} | ${true}  | ${"This student is not Expected. If they are Present please mark manually. Pupil 4"} | ${[4, Excused]}
+      ${"PASS-5"} | ${false} | ${"negative"} | ${true}  | ${"This student is not Expected. If they are Present please mark manually. Pupil 5"} | ${[5, None]}
+      ${"PASS-6"} | ${true}  | ${null}       | ${true}  | ${"This student is already Exited. Pupil 6"}                                      | ${[6, Here]}
+      ${"PASS-3"} | ${true}  | ${"negative"} | ${true}  | ${"This student is not Present. Pupil 3"}                                         | ${[3, None]}
+      ${"NOPE"}   | ${false} | ${"negative"} | ${false} | ${"This student is not an attendee. Please record attendance manually"}           | ${null}
+      ${"PASS-9"} | ${false} | ${"negative"} | ${false} | ${"This student is not an attendee. Please record attendance manually"}           | ${null}
+      ${"DUP"}    | ${false} | ${"positive"} | ${true}  | ${"Pupil 3\nPresent"}                                                            | ${[3, Here]}
+    `("$code, exit $exit: $message", async ({ code, exit, beep, vibrated, message, state }) => {
+      const { eventStore, beeps, vibration, row } = await presenting(rows);
+      const { outcome } = eventStore.takeScannedCode(code, scanList, exit);
+      expect(outcome.message).toBe(message);
+      expect(beeps.played).toEqual(beep ? [beep] : []);
+      expect(vibration.requests).toEqual(vibrated ? [0] : []);
+      if (state) expect(row(state[0])?.registerState).toBe(state[1]);
+    });
+
+    it("records an exit in the scanning member of staff's name", async () => {
+      const { eventStore, row } = await presenting(rows);
+      fake.current.on("POST", SAVE, { body: { registerState: 3, requiresOverrideAcceptance: false } });
+      const { outcome } = eventStore.takeScannedCode("PASS-2", scanList, true);
+      expect(outcome).toMatchObject({ message: "Pupil 2\nExited", error: false });
+      expect(row(2)?.exitCollectedByName).toBe("Ada Byrne");
+      await settle();
+      expect(fake.current.requestsTo(SAVE).map((request) => request.json)).toContainEqual(
+        expect.objectContaining({ personId: 2, setExitDTS: true, exitNote: "", exitCollectedByName: "Ada Byrne" }),
+      );
+    });
+  });
+
   it("tells staff of the absentees and gives the service's answer", async () => {
     const { eventStore } = await presenting([attendant(1, { registerState: RegisterState.NotHere })]);
     fake.current.once("POST", "/legacy/webapi/WebEventRegisters/NotifyStaffOfAbsentees", { body: {} });

@@ -15,7 +15,7 @@ import { EventTypeStore, type EventType, type EventTypeSnapshot } from "./event-
 import type { EventRegisterAttendant, EventRegisterAttendantSnapshot } from "./event-models-register";
 import { EventStoreWithPresented } from "./event-store-presented";
 import { inExitBatch, inMarkAllBatch } from "./marking-rules";
-import { decideScanOutcome, findScannedRow } from "./scan-outcome";
+import { decideScanOutcome, findScannedRow, type ScanListEntry } from "./scan-outcome";
 import { log } from "../utils/logger";
 
 const STATUS_TOAST = "Can't update student status. Please refresh the page and try again.";
@@ -479,14 +479,12 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
   .actions((self) => {
     const { nfcScanner, platform, vibration, beeps } = self.environment;
 
-    /** Checks a scanned code against the presented register, marks the pupil and says what happened. */
-    const checkScannedStudent = flow(function* checkScannedStudent(code: string | null, exitScan: boolean) {
-      const presented = self.presentingLegacyEvent;
-      if (!code || !presented) {
-        yield* toGenerator(nfcScanner.cancelTechnologyRequest());
-        return;
-      }
-      const row = findScannedRow(code, presented.coreApiAttendees, presented.eventRegisterDetails?.attendants);
+    /**
+     * Finds a scanned code's pupil through `scanList` in the presented register, acknowledges the
+     * scan by vibration and beep, marks the pupil and gives what happened. The camera and NFC share it.
+     */
+    function takeScannedCode(code: string, scanList: readonly ScanListEntry[] | null | undefined, exitScan: boolean) {
+      const row = findScannedRow(code, scanList, self.presentingLegacyEvent?.eventRegisterDetails?.attendants);
       const outcome = decideScanOutcome(row, exitScan, (key) => translate(key) ?? key);
       if (outcome.vibrate) vibration.vibrate(0);
       if (outcome.sound === "positive") beeps.positive();
@@ -496,6 +494,17 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
         const person = self.rootStore.authStore.profile?.personData;
         void self.setExited(true, row.personId, `${person?.firstName ?? ""} ${person?.lastName ?? ""}`, "");
       }
+      return { outcome, personId: row?.personId ?? null };
+    }
+
+    /** Checks a scanned code against the presented register, marks the pupil and says what happened. */
+    const checkScannedStudent = flow(function* checkScannedStudent(code: string | null, exitScan: boolean) {
+      const presented = self.presentingLegacyEvent;
+      if (!code || !presented) {
+        yield* toGenerator(nfcScanner.cancelTechnologyRequest());
+        return;
+      }
+      const { outcome } = takeScannedCode(code, presented.coreApiAttendees, exitScan);
       if (platform.os === "android") {
         androidPrompt.set({ visible: true, message: outcome.message, error: outcome.error });
       } else if (outcome.error) {
@@ -507,6 +516,7 @@ export const EventStoreWithMarking = EventStoreWithPresented.views((self) => ({
     });
 
     return {
+      takeScannedCode,
       checkScannedStudent,
 
       /** Reads one tag, checks it and gives the code read, or null. */

@@ -3,7 +3,6 @@ export { RootNavigation, setRootNavigation, type NavigationService } from "./nav
 export { RootNavigator } from "./root-navigator";
 export { PrimaryNavigator, SignInLoader } from "./primary-navigator";
 export { MainScreen } from "./main-navigator";
-export { UnbuiltScreen } from "./unbuilt-screen";
 export { useBackButtonHandler } from "./use-back-button-handler";
 export { useTabPress } from "./use-tab-press";
 export type * from "./routes";

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
+import { StyleSheet } from "react-native";
 
 import { TabbarIcon } from "../components";
 import { translate } from "../i18n";
 import { useStores } from "../models/root-store-context";
-import { color } from "../theme";
+import { color, fontFamily } from "../theme";
 import { mainStackScreens, tabStackScreens } from "./route-screens";
 import type {
   ActivitiesStackParamList,
@@ -101,6 +102,7 @@ const MainTabs = observer(function MainTabs() {
         // Read at each draw so the bar takes on the organisation's colour.
         tabBarActiveTintColor: color.primary,
         tabBarInactiveTintColor: "#757283",
+        tabBarLabelStyle: styles.tabLabel,
       }}
     >
       {tabs.map(({ name, labelTx, icon }) => (
@@ -131,7 +133,7 @@ function MainStackNavigator() {
       <MainStack.Screen name="Event" getComponent={mainStackScreens.Event} />
       <MainStack.Screen name="EventScanAttendees" getComponent={mainStackScreens.EventScanAttendees} />
       <MainStack.Screen name="EventEdit" getComponent={mainStackScreens.EventEdit} />
-      <MainStack.Screen name="Account" getComponent={mainStackScreens.Account} />
+      <MainStack.Screen name="Account" getComponent={mainStackScreens.Account} options={{ title: translate("accountScreen.header") ?? undefined }} />
       <MainStack.Screen name="Support" getComponent={mainStackScreens.Support} />
       <MainStack.Screen name="Portal" getComponent={mainStackScreens.Portal} />
       <MainStack.Screen name="WebPage" getComponent={mainStackScreens.WebPage} />
@@ -146,3 +148,9 @@ function MainStackNavigator() {
 
 /** The main stack as one ready-made element. */
 export const MainScreen = <MainStackNavigator />;
+
+const styles = StyleSheet.create({
+  // The library's 10-point label box cuts taller scripts at the bottom: the line takes the
+  // height of the font as drawn, and the label may grow with the user's font size.
+  tabLabel: { fontFamily: fontFamily("500"), fontSize: 10, lineHeight: 15, overflow: "visible" },
+});

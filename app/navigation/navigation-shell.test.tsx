@@ -8,9 +8,7 @@ import { AppState, BackHandler, type AppStateStatus } from "react-native";
 
 import type { NavigationProp } from "@react-navigation/native";
 import type { NavigationService } from "./navigation-ref";
-import { mainStackScreens, rootModalScreens, tabStackScreens } from "./route-screens";
 import type { AppParamList, AppRouteName } from "./routes";
-import { UnbuiltScreen } from "./unbuilt-screen";
 
 // Portal and message pages draw a web view, which has no native side here.
 jest.mock("react-native-webview", () =>
@@ -126,7 +124,6 @@ describe("the sign-in gate", () => {
     await inAct(() => navigationRef.navigate("login"));
     await inAct(() => store.authStore.setAuthStoreData(sessionTokens()));
     expect(screen.getByTestId("HomeScreen")).toBeTruthy();
-    expect(screen.queryByTestId("unbuilt-back-button")).toBeNull();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 });
@@ -245,7 +242,7 @@ describe("the root navigator's own life", () => {
       await inAct(() => setApiReachableForTests(false));
       expect(await screen.findByText("no connection")).toBeTruthy();
     } finally {
-      setApiReachableForTests(true);
+      await inAct(() => setApiReachableForTests(true));
     }
   });
 
@@ -262,12 +259,11 @@ describe("the route table", () => {
   const routes: [AppRouteName, object | undefined, string | null][] = [
     ["messageMenu", undefined, "MessagesSideMenu"],
     ["EventFilter", undefined, null],
-    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, null],
-    ["AddStudents", { eventId: 12 }, null],
+    ["CalendarParentFilter", { eventTypes: [], eventAttendees: [], showDeclined: false }, "calendar-parent-filter-screen"],
+    ["AddStudents", { eventId: 12 }, "AddStudentScreen"],
     ["Message", { message: { messageDetailsUri: "https://web.example/m/1", id: 1 } }, "MessageScreen"],
-    ["Meeting", undefined, null],
     ["Event", { event: { id: 501, attendees: [] } }, null],
-    ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, null],
+    ["EventScanAttendees", { attendees: [], nfcEnabled: false, exitMode: false }, "EventScanAttendeesScreen"],
     ["EventEdit", { eventId: "501" }, "EventEdit"],
     ["Account", undefined, "AccountScreen"],
     ["Support", undefined, "SupportScreen"],
@@ -291,21 +287,27 @@ describe("the route table", () => {
     ["Dashboard", undefined, "HomeScreen"],
     ["Fees", undefined, "FeesScreen"],
     ["Links", undefined, "PortalScreen"],
-    ["Calendar", undefined, null],
+    ["Calendar", undefined, "calendar-screen"],
     ["Messages", undefined, "MessagesScreen"],
     ["Activities", undefined, "activities-screen"],
   ];
 
-  const screenOf: Partial<Record<AppRouteName, () => unknown>> = { ...rootModalScreens, ...mainStackScreens, ...tabStackScreens };
-
   it.each(routes)("opens %s", async (name, params, testID) => {
     const { navigationRef } = await renderShell({ authStore: signedIn({ staffMode: false }) });
-    await inAct(() => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
+    await inAct(async () => {
+      (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
+      // A modal slides in: its animation ends here rather than after the test.
+      if (name in rootModalScreens) await new Promise((resolve) => setTimeout(resolve, 600));
+    });
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-    // A route shows its screen once one is built, and the placeholder until then.
-    const unbuilt = screenOf[name]?.() === UnbuiltScreen;
-    expect(screen.queryByText(`${name} is not built yet`) !== null).toBe(unbuilt);
     if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it("leaves the meeting at once while the event holds no room token", async () => {
+    const { navigationRef } = await renderShell({ authStore: signedIn({ staffMode: false }) });
+    await inAct(() => navigationRef.navigate("Account"));
+    await inAct(() => navigationRef.navigate("Meeting"));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Account");
   });
 
   it("opens the new message page from the messages tab", async () => {

@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from "@react-navigation/native";
+import { NavigationContainer, type DocumentTitleOptions, type NavigationContainerRef } from "@react-navigation/native";
 import { createStackNavigator, type StackCardStyleInterpolator } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { getSnapshot } from "mobx-state-tree";
@@ -9,6 +9,7 @@ import Toast from "react-native-toast-message";
 import { toastConfig } from "../components/toast/toast-config";
 import type { EventTypeSnapshot } from "../models/event-models";
 import { useStores } from "../models/root-store-context";
+import { appName } from "../services/app-info";
 import { NfcScanPrompt } from "../services/nfc/nfc-scan-prompt";
 import { ConnectivityStrip } from "./connectivity-strip";
 import { PrimaryNavigator } from "./primary-navigator";
@@ -31,6 +32,11 @@ const slideFromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
 export interface RootNavigatorProps {
   ref?: Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
 }
+
+/** The browser tab's title: the product, and the screen's title where it has one; never a route's name. */
+const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (options) => (options?.title ? `${options.title} – ${appName}` : appName),
+};
 
 /** The root modal stack with the connectivity strip, the tracking banner, the NFC prompt and the toasts. */
 export const RootNavigator = observer(function RootNavigator(props: RootNavigatorProps) {
@@ -74,7 +80,7 @@ export const RootNavigator = observer(function RootNavigator(props: RootNavigato
 
   return (
     <View style={styles.root}>
-      <NavigationContainer {...props}>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE} {...props}>
         <RootStack.Navigator
           initialRouteName="primaryStack"
           screenOptions={{

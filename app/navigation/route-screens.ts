@@ -15,7 +15,6 @@ import type {
   SearchStackParamList,
   SignInParamList,
 } from "./routes";
-import { UnbuiltScreen } from "./unbuilt-screen";
 
 /** Gives a route's screen; the navigators call it when the route is first shown. */
 export type ScreenLoader<Name extends AppRouteName> = () => ComponentType<AppScreenProps<Name>> | ComponentType;
@@ -24,13 +23,9 @@ type ScreenTable<ParamList> = {
   [Name in keyof ParamList & AppRouteName]: ScreenLoader<Name>;
 };
 
-const unbuilt = () => UnbuiltScreen;
-
 /*
  * The screen behind each route, loaded when the route is first shown so that opening the app
- * evaluates the shell and the sign-in screens only. A screen that is built replaces `unbuilt`
- * here with `() => (require(path) as typeof import(path)).Screen`; the README lists the routes
- * that still show the placeholder.
+ * evaluates the shell and the sign-in screens only: `() => (require(path) as typeof import(path)).Screen`.
  */
 export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStack">> = {
   messageMenu: () =>
@@ -42,7 +37,9 @@ export const rootModalScreens: ScreenTable<Omit<RootStackParamList, "primaryStac
     (
       require("../screens/calendar/calendar-parent-filter-screen") as typeof import("../screens/calendar/calendar-parent-filter-screen")
     ).CalendarParentFilterScreen,
-  AddStudents: unbuilt,
+  AddStudents: () =>
+    (require("../screens/event/add-students/add-student-screen") as typeof import("../screens/event/add-students/add-student-screen"))
+      .AddStudentScreen,
 };
 
 // The sign-in screens are what a signed-out start shows first: they stay eager.
@@ -54,11 +51,15 @@ export const signInScreens: ScreenTable<SignInParamList> = {
 export const mainStackScreens: ScreenTable<Omit<MainStackParamList, "Main">> = {
   Message: () =>
     (require("../screens/messages/message-screen-container") as typeof import("../screens/messages/message-screen-container")).MessageScreenContainer,
-  Meeting: unbuilt,
+  Meeting: () =>
+    (require("../screens/event/meeting/event-online-meeting-screen") as typeof import("../screens/event/meeting/event-online-meeting-screen"))
+      .EventOnlineMeetingScreen,
   Event: () =>
     (require("../screens/event/event-screen-container") as typeof import("../screens/event/event-screen-container"))
       .EventScreenContainer,
-  EventScanAttendees: unbuilt,
+  EventScanAttendees: () =>
+    (require("../screens/event/scanner/event-scan-attendees-screen") as typeof import("../screens/event/scanner/event-scan-attendees-screen"))
+      .EventScanAttendeesScreen,
   EventEdit: () =>
     (require("../screens/event/web-pages/event-edit-screen") as typeof import("../screens/event/web-pages/event-edit-screen"))
       .EventEditScreen,

@@ -2,5 +2,5 @@
 export { palette } from "./palette";
 export { color, setPrimaryColor, setPrimaryLightColor, type BadgeKind } from "./color";
 export { spacing } from "./spacing";
-export { typography, fontSize } from "./typography";
+export { typography, fontSize, fontFamily, withFontFace } from "./typography";
 export { pSBC, pSBCColor } from "./p-sbc";

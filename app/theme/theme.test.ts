@@ -1,3 +1,5 @@
+import { withFontFace } from "./typography";
+
 describe("theme editions", () => {
   const original = process.env.EXPO_PUBLIC_APP_ENV;
   afterEach(() => {
@@ -34,5 +36,19 @@ describe("organisation colours", () => {
       theme.setPrimaryLightColor(theme.palette.purple);
       expect(theme.color).toEqual(before);
     });
+  });
+});
+
+describe("font faces", () => {
+  it.each([
+    [{ fontFamily: "OpenSans", fontWeight: "bold" }, { fontFamily: "OpenSans-Bold" }],
+    [{ fontFamily: "OpenSans", fontWeight: "600" }, { fontFamily: "OpenSans-SemiBold" }],
+    [{ fontFamily: "OpenSans", fontWeight: 500 }, { fontFamily: "OpenSans-Medium" }],
+    [{ fontFamily: "OpenSans", fontWeight: "normal", color: "red" }, { fontFamily: "OpenSans", color: "red" }],
+    // Another family, or no weight, is left as it is.
+    [{ fontFamily: "Courier", fontWeight: "bold" }, { fontFamily: "Courier", fontWeight: "bold" }],
+    [{ fontFamily: "OpenSans" }, { fontFamily: "OpenSans" }],
+  ])("draws %j in the loaded face %j", (style, face) => {
+    expect(withFontFace(style)).toEqual(face);
   });
 });

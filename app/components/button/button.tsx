@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import type { TxKeyPath } from "../../i18n";
-import { spacing } from "../../theme";
+import { color, spacing } from "../../theme";
 import { Icon, type IconKey } from "../icon";
 import { Text } from "../text";
 import { textPresets, viewPresets, type ButtonPresetNames } from "./button-presets";
@@ -44,11 +44,16 @@ export function Button({
 
   const viewStyle = [viewPresets[preset] ?? viewPresets.primary, style];
   const labelStyle = [textPresets[preset] ?? textPresets.primary, textStyle];
+  // On a filled button the icon takes the label's colour, as the label does the surface's.
+  const iconTint = preset.endsWith("Contained") ? (StyleSheet.flatten(labelStyle)?.color as string | undefined) ?? color.palette.white : undefined;
   const content = children ?? (
     <View style={styles.row}>
-      {/* A given icon gets the same box as a named one, so it keeps its distance from the label. */}
+      {/* A given icon gets the same box as a named one, so it keeps its distance from the label;
+          the label names the button, so the glyph is hidden from screen readers. */}
       {iconName || iconComponent ? (
-        <View style={styles.iconBox}>{iconName ? <Icon icon={iconName} /> : iconComponent}</View>
+        <View style={styles.iconBox} aria-hidden importantForAccessibility="no-hide-descendants">
+          {iconName ? <Icon icon={iconName} tint={iconTint} /> : iconComponent}
+        </View>
       ) : null}
       {tx || text ? <Text tx={tx} text={text} style={labelStyle} /> : null}
     </View>

@@ -34,8 +34,9 @@ export function Checkbox({
       style={[styles.root, style]}
       disabled={!reacts}
       onPress={() => onToggle?.(!value)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: Boolean(value), disabled: !reacts }}
+      role="checkbox"
+      aria-checked={Boolean(value)}
+      aria-disabled={!reacts}
     >
       <View style={[styles.outline, outlineStyle]}>
         {value ? (

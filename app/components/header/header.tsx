@@ -65,7 +65,7 @@ export function Header({
 }: HeaderProps) {
   const title = headerText || translatedOr(headerTx, "");
   const titleText = (
-    <Text style={[styles.title, titleStyle]} numberOfLines={numberOfLines} text={title} />
+    <Text role="heading" style={[styles.title, titleStyle]} numberOfLines={numberOfLines} text={title} />
   );
   return (
     // The organisation's colour is read at each draw.

@@ -38,7 +38,7 @@ describe("message card", () => {
   ])("draws a message %s", async (_case, value, expected) => {
     await render(<Message message={value} />);
     expect(screen.queryByTestId("unread-dot") !== null).toBe(expected.dot);
-    expect(flat(screen.getByText("Sports day moved")).fontWeight === "bold").toBe(expected.bold);
+    expect(flat(screen.getByText("Sports day moved")).fontFamily === "OpenSans-Bold").toBe(expected.bold);
     expect(screen.queryByText("★") !== null).toBe(expected.star);
     expect(screen.getByText(expected.sent)).toBeTruthy();
   });

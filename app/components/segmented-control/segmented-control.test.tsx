@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { palette, setPrimaryColor } from "../../theme";
 import { SegmentedControl } from "./segmented-control";
 
-const selected = () => screen.getByRole("button", { selected: true });
+const selected = () => screen.getByRole("tab", { selected: true });
 
 afterEach(() => setPrimaryColor(palette.purple));
 
@@ -32,7 +32,7 @@ describe("SegmentedControl", () => {
     await render(<SegmentedControl items={["A", "B"]} initial={0} onSelectSegment={onSelectSegment} />);
     await fireEvent.press(screen.getByText("A"));
     expect(onSelectSegment).toHaveBeenCalledWith(0);
-    expect(screen.getByText("A")).toHaveStyle({ color: "#00aa00", fontWeight: "bold" });
-    expect(screen.getByText("B")).toHaveStyle({ color: "#191431", fontWeight: "normal" });
+    expect(screen.getByText("A")).toHaveStyle({ color: "#00aa00", fontFamily: "OpenSans-Bold" });
+    expect(screen.getByText("B")).toHaveStyle({ color: "#191431", fontFamily: "OpenSans" });
   });
 });

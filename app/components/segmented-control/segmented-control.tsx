@@ -16,15 +16,15 @@ export function SegmentedControl({ items, initial = 0, onSelectSegment }: Segmen
   const [selected, setSelected] = useState(initial);
 
   return (
-    <View style={styles.track}>
+    <View style={styles.track} accessibilityRole="tablist">
       {items.map((item, index) => {
         const isSelected = index === selected;
         return (
           <TouchableOpacity
             key={index}
             style={[styles.segment, isSelected && styles.selectedSegment]}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
+            accessibilityRole="tab"
+            aria-selected={isSelected}
             onPress={() => {
               setSelected(index);
               onSelectSegment?.(index);

@@ -62,9 +62,9 @@ export function Switch({
     <Pressable
       style={style}
       onPress={() => onToggle?.(!value)}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      role="switch"
+      aria-label={accessibilityLabel}
+      aria-checked={value}
     >
       <View style={track}>
         <Animated.View

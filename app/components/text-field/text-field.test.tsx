@@ -11,6 +11,11 @@ describe("TextField", () => {
     expect(screen.getByText("Notes:")).toBeOnTheScreen();
     expect(screen.getByText("Required")).toHaveStyle({ color: palette.angry, marginTop: 16 });
     expect(screen.getByTestId("email")).toHaveStyle({ borderColor: palette.angry, borderWidth: 1 });
+    // A screen reader hears the message with the field, which is marked invalid and tied to it.
+    const field = screen.getByTestId("email");
+    expect(field.props.accessibilityHint).toBe("Required");
+    expect(field.props["aria-invalid"]).toBe(true);
+    expect(screen.getByText("Required").props.nativeID).toBe(field.props["aria-describedby"]);
 
     await rerender(<TextField testID="email" labelTx="common.notes" inputStyle={{ borderWidth: 1 }} />);
     expect(screen.queryByText("Required")).toBeNull();

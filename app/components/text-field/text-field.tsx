@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import { useId, type Ref } from "react";
 import {
   StyleSheet,
   TextInput,
@@ -45,6 +45,9 @@ export function TextField({
 }: TextFieldProps) {
   const shownLabel = translatedOr(labelTx, label);
   const shownPlaceholder = translatedOr(placeholderTx, placeholder);
+  const messageId = `field-message-${useId()}`;
+  // The browser ties the message to the field by id; phones read it from the hint.
+  const invalid = errorText ? { "aria-invalid": true, "aria-describedby": messageId } : {};
   return (
     <View style={style}>
       {label || labelTx ? <Text preset="fieldLabel" tx={labelTx} text={label} style={labelStyle} /> : null}
@@ -57,11 +60,12 @@ export function TextField({
         accessibilityLabel={accessibilityLabel ?? (shownLabel || shownPlaceholder || undefined)}
         // The message under a refused field is read with the field.
         accessibilityHint={errorText || inputProps.accessibilityHint}
+        {...(invalid as object)}
         {...inputProps}
         style={[styles.input, errorText ? styles.inputError : null, inputStyle]}
       />
       <View aria-live="polite" accessibilityLiveRegion="polite">
-        {errorText ? <Text preset="errorFieldLabel" text={errorText} style={styles.error} /> : null}
+        {errorText ? <Text preset="errorFieldLabel" text={errorText} style={styles.error} nativeID={messageId} /> : null}
       </View>
     </View>
   );

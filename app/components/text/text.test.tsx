@@ -27,7 +27,7 @@ describe("Text", () => {
         <Text preset={"nope" as "default"} text="plain" />
       </>,
     );
-    expect(screen.getByText("big")).toHaveStyle({ fontSize: 24, fontWeight: "bold", color: "red" });
+    expect(screen.getByText("big")).toHaveStyle({ fontSize: 24, fontFamily: "OpenSans-Bold", color: "red" });
     expect(screen.getByText("plain")).toHaveStyle({ fontSize: 15, fontFamily: "OpenSans" });
   });
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from "react-native";
+import { Text as RNText, StyleSheet, type StyleProp, type TextProps as RNTextProps, type TextStyle } from "react-native";
+
+import { withFontFace } from "../../theme";
 
 import type { TranslateOptions, TxKeyPath } from "../../i18n";
 import { presets, type TextPresets } from "./text-presets";
@@ -17,7 +19,7 @@ export interface TextProps extends RNTextProps {
 export function Text({ preset = "default", tx, txOptions, text, children, style, ...rest }: TextProps) {
   const content = translatedOr(tx, text || children, txOptions);
   return (
-    <RNText {...rest} style={[presets[preset] ?? presets.default, style]}>
+    <RNText {...rest} style={withFontFace<TextStyle>(StyleSheet.flatten([presets[preset] ?? presets.default, style]) ?? {})}>
       {content}
     </RNText>
   );

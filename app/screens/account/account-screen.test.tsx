@@ -66,7 +66,7 @@ describe("what the account screen shows", () => {
     const staff = authStore.staffMode;
     const hasBoth = "hasParentAccess" in authStore.personRoles;
     const pupil = !("hasStaffAccess" in authStore.personRoles);
-    expect(screen.queryByRole("button", { name: "Parent" }) !== null).toBe(hasBoth);
+    expect(screen.queryByRole("tab", { name: "Parent" }) !== null).toBe(hasBoth);
     expect(screen.queryByDisplayValue("https://meet.example/ada") !== null).toBe(staff);
     expect(screen.queryByRole("button", { name: "Reminders" }) !== null).toBe(!staff);
     expect(screen.queryByTestId("scanning-code") !== null).toBe(pupil);
@@ -79,8 +79,8 @@ describe("what the account screen shows", () => {
 
   it("starts the mode switch on the parent side in parent mode", async () => {
     await openAccount({ staffMode: false, personRoles: both });
-    expect(screen.getByRole("button", { name: "Parent" })).toBeSelected();
-    expect(screen.getByRole("button", { name: "Staff" })).not.toBeSelected();
+    expect(screen.getByRole("tab", { name: "Parent" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "Staff" })).not.toBeSelected();
   });
 
   it.each([
@@ -90,6 +90,21 @@ describe("what the account screen shows", () => {
     await openAccount({ staffMode: false, isTransportEnabled: true, showEstimatedTimeOfArrivalWarnings: warnings });
     await fireEvent.press(screen.getByRole("button", { name: "Reminders" }));
     expect(screen.queryByTestId("transport-reminders") !== null).toBe(shown);
+  });
+
+  it("gives a screen reader the title as a heading and each control's state", async () => {
+    await openAccount({ staffMode: false, personRoles: both }, { autoScheduleNonTransportEvents: true });
+    expect(screen.getByRole("heading", { name: "Account" })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "Parent" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "Staff" })).not.toBeSelected();
+    const reminders = screen.getByRole("button", { name: "Reminders" });
+    expect(reminders).not.toBeExpanded();
+    await fireEvent.press(reminders);
+    expect(reminders).toBeExpanded();
+    expect(screen.getByRole("switch", { name: "Events" })).toBeChecked();
+    expect(screen.getByRole("combobox", { name: "Time before event:" })).not.toBeExpanded();
+    await fireEvent.press(screen.getByRole("button", { name: "Organisation(s)" }));
+    expect(screen.getByRole("radio", { name: "Northfield School" })).toBeChecked();
   });
 
   it("enlarges the scanning code when tapped and shrinks it again", async () => {
@@ -174,12 +189,12 @@ describe("what the account screen does", () => {
     jest.mocked(switchAccount).mockReturnValueOnce(new Promise(() => undefined));
     const { toasts } = await openAccount({ staffMode: true, personRoles: both });
     // The mode the user is in: nothing to switch, so no loader, no request and no refusal.
-    await fireEvent.press(screen.getByRole("button", { name: "Staff" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Staff" }));
     expect(screen.getByTestId("AccountScreen")).toBeTruthy();
     expect(jest.mocked(switchAccount)).not.toHaveBeenCalled();
     expect(toasts).toHaveLength(0);
 
-    await fireEvent.press(screen.getByRole("button", { name: "Parent" }));
+    await fireEvent.press(screen.getByRole("tab", { name: "Parent" }));
     expect(screen.getByTestId("LoginScreen")).toBeTruthy();
     expect(jest.mocked(switchAccount)).toHaveBeenCalledWith("https://auth.example", 7, false, expect.any(String));
   });

@@ -20,6 +20,7 @@ import { ConfirmOrgChange } from "./confirm-org-change";
 import { ScanningCode } from "./scanning-code";
 import { log } from "../../utils/logger";
 
+const REMINDER_LIST_ID = "reminder-time-list";
 const REMINDER_ITEMS = REMINDER_MINUTES.map((minutes) => ({ label: `${minutes} mins`, value: minutes }));
 
 function ReadOnlyField({ labelTx, value, testID }: { labelTx: TxKeyPath; value: string | null | undefined; testID?: string }) {
@@ -91,7 +92,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
                 if (supportUrl) navigation.navigate("WebPage", { url: supportUrl, title: "moreScreen.support" });
               }}
             >
-              <Icon icon="Support" />
+              <Icon icon="Support" tint={color.palette.white} />
             </Button>
           }
         />
@@ -134,9 +135,19 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
               <Text tx="accountScreen.timeBefore" style={styles.label} />
               <DropDownPicker
                 testID="reminder-time-picker"
-                props={{ accessibilityRole: "combobox", accessibilityLabel: translate("accountScreen.timeBefore") ?? undefined }}
+                props={{
+                  accessibilityRole: "combobox",
+                  accessibilityLabel: translate("accountScreen.timeBefore") ?? undefined,
+                  "aria-expanded": pickerOpen,
+                  // The list of times it opens; a combobox names the list it controls.
+                  ...({ "aria-controls": REMINDER_LIST_ID } as object),
+                }}
+                flatListProps={{ nativeID: REMINDER_LIST_ID }}
+                // Names the library's modal for screen readers (the web preview reads it).
+                modalProps={{ ...({ "aria-label": translate("accountScreen.timeBefore") ?? undefined } as object) }}
                 itemProps={{ accessibilityRole: "button" }}
                 listMode="MODAL"
+                itemSeparator
                 // A modal list has no direction to measure for.
                 dropDownDirection="BOTTOM"
                 open={pickerOpen}
@@ -200,7 +211,7 @@ export const AccountScreen = observer(function AccountScreen({ navigation }: App
           />
           <Button
             preset="primaryContained"
-            iconComponent={<Ionicons name="log-out-outline" size={22} color={color.palette.white} />}
+            iconComponent={<Ionicons name="log-out-outline" size={22} color={color.palette.white} aria-hidden />}
             tx="accountScreen.logout"
             testID="logout-button"
             onPress={() => void authStore.logout()}

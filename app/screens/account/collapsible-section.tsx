@@ -20,15 +20,15 @@ export function CollapsibleSection({ titleTx, testID, children }: CollapsibleSec
     <View style={styles.section}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-label={title}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.title}
       >
         {/* The organisation's colour is read at each draw. */}
         <Text preset="bold" text={title} style={{ color: color.primary }} />
-        <Ionicons name={open ? "chevron-up" : "chevron-down"} size={18} color={color.primary} />
+        <Ionicons name={open ? "chevron-up" : "chevron-down"} size={18} color={color.primary} aria-hidden />
       </Pressable>
       {open ? <View style={styles.content}>{children}</View> : null}
     </View>

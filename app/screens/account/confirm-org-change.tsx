@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from "react-native";
 
 import { Button, Text } from "../../components";
+import { translate } from "../../i18n";
 import { color, spacing } from "../../theme";
 
 export interface ConfirmOrgChangeProps {
@@ -13,11 +14,11 @@ export interface ConfirmOrgChangeProps {
 /** Asks before the session moves to another organisation. */
 export function ConfirmOrgChange({ organization, onCancel, onConfirm }: ConfirmOrgChangeProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel} aria-label={translate("accountScreen.changeOrgTitle") ?? undefined}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="confirm-org-change">
           <View style={[styles.titleBar, { backgroundColor: color.primary }]}>
-            <Text tx="accountScreen.changeOrgTitle" style={styles.title} />
+            <Text role="heading" tx="accountScreen.changeOrgTitle" style={styles.title} />
           </View>
           <Text style={styles.body}>
             <Text tx="accountScreen.changeOrgDesc" />

@@ -52,8 +52,10 @@ describe("opening an event", () => {
     await load.answer();
     await view.findByText("Event 4711");
     expect(view.queryByText("Loading...")).toBeNull();
-    expect(view.getAllByRole("tab")).toHaveLength(2);
-    expect(view.getAllByRole("tab")[0].props.accessibilityState).toEqual({ selected: true });
+    // The screen's own two tabs; the register's view switch is a row of tabs of its own.
+    const tabs = view.getAllByRole("tab", { name: /^(Attendance|Details)$/ });
+    expect(tabs).toHaveLength(2);
+    expect(tabs[0].props.accessibilityState).toEqual({ selected: true });
     expect(view.getByText("Attendance")).toBeTruthy();
     expect(view.getByTestId("event-filter-button")).toBeTruthy();
   });

@@ -14,7 +14,7 @@ import type { AppScreenProps } from "../../navigation/routes";
 import { orientation } from "../../services/orientation";
 import { color, spacing } from "../../theme";
 import { EventAttendanceScreen } from "./attendance/event-attendance-screen";
-import { DATA_PAGES, isDataPage, type DataPageKey } from "./data-pages";
+import { DATA_PAGES, isDataPage } from "./data-pages";
 import { EventDetailsScreen } from "./details/event-details-screen";
 import { EventStudentDetailsScreen } from "./details/event-student-details-screen";
 import {
@@ -30,14 +30,9 @@ import {
 } from "./event-pages";
 import { PageStrip } from "./page-strip";
 import { askToStartTracking, askToStopTracking } from "./tracking-prompts";
-import { UnbuiltPage } from "./unbuilt-page";
+import { EventTransportAttendanceScreen } from "./transport/event-transport-attendance-screen";
 import { useTransportPolling } from "./use-transport-polling";
 import { SendCommunicationsScreen } from "./web-pages/send-communications-screen";
-
-// The screens of these pages come with later work; until then the shell's stand-in names them.
-const UNBUILT_PAGES: Record<Exclude<EventPageKey, "register" | "details" | "comms" | DataPageKey>, string> = {
-  busRegister: "EventTransportAttendanceScreen",
-};
 
 interface PageRoute {
   key: EventPageKey;
@@ -145,20 +140,17 @@ const EventScreenBody = observer(function EventScreenBody({ navigation, route }:
         const DataPage = DATA_PAGES[page.key];
         return <DataPage tabLabel={page.title} />;
       }
-      return page.key === "register" ? (
-        <EventAttendanceScreen
-          isThirdPartyEvent={isThirdPartyEvent}
-          attendees={Array.isArray(routeEvent.attendees) ? routeEvent.attendees : []}
-          eventId={eventId}
-          tabLabel={page.title}
-        />
-      ) : page.key === "details" ? (
-        <EventDetailsScreen />
-      ) : page.key === "comms" ? (
-        <SendCommunicationsScreen eventId={eventId} />
-      ) : (
-        <UnbuiltPage name={UNBUILT_PAGES[page.key]} />
-      );
+      const attendees = Array.isArray(routeEvent.attendees) ? routeEvent.attendees : [];
+      if (page.key === "register") {
+        return <EventAttendanceScreen isThirdPartyEvent={isThirdPartyEvent} attendees={attendees} eventId={eventId} tabLabel={page.title} />;
+      }
+      if (page.key === "busRegister") {
+        return (
+          <EventTransportAttendanceScreen isThirdPartyEvent={isThirdPartyEvent} attendees={attendees} eventId={eventId} tabLabel={page.title} />
+        );
+      }
+      if (page.key === "details") return <EventDetailsScreen />;
+      return <SendCommunicationsScreen eventId={eventId} />;
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [isThirdPartyEvent, eventId],

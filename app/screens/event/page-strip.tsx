@@ -26,7 +26,7 @@ export function PageStrip({ labels, index, onSelect }: PageStripProps) {
 
   return (
     // The organisation's colour is read at each draw.
-    <View style={[styles.strip, { backgroundColor: color.primary }]}>
+    <View style={[styles.strip, { backgroundColor: color.primary }]} accessibilityRole="tablist">
       <FlatList
         ref={list}
         horizontal

@@ -90,6 +90,10 @@ describe("scanning available", () => {
     ["role level bus runs only", { permissions: { ...camera, scanningRoleEnabledStatusId: 1 } }, false],
     ["role level all events", { permissions: { ...camera, scanningRoleEnabledStatusId: 2 } }, true],
     ["no rights record", { permissions: null }, false],
+    ["a bus run, scanning for bus runs only", { transport: true, permissions: { ...camera, scanningEnabledStatusId: Enabled.EnabledTransportEvents } }, true],
+    ["a bus run, role level bus runs only", { transport: true, permissions: { ...camera, scanningRoleEnabledStatusId: 1 } }, true],
+    ["a bus run, scanning switched off", { transport: true, permissions: { ...camera, scanningEnabledStatusId: Enabled.Disabled } }, false],
+    ["a bus run, role level 0", { transport: true, permissions: { ...camera, scanningRoleEnabledStatusId: 0 } }, false],
   ])("%s: %s", (_, change, available) => {
     expect(isScanningAvailable({ ...base, ...change })).toBe(available);
   });

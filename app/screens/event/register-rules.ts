@@ -97,9 +97,11 @@ export interface ScanningConditions {
   isThirdPartyEvent: boolean;
   mode: AttendanceScreenQuickFilter;
   presentCount: number;
+  /** A bus run, where scanning enabled for transport events or transport roles counts too. */
+  transport?: boolean;
 }
 
-/** Scanning on a register that is not a bus run. */
+/** Whether the register's scan buttons show. */
 export function isScanningAvailable({
   permissions,
   nfcReady,
@@ -107,15 +109,20 @@ export function isScanningAvailable({
   isThirdPartyEvent,
   mode,
   presentCount: present,
+  transport = false,
 }: ScanningConditions): boolean {
   const roleLevel = permissions?.scanningRoleEnabledStatusId ?? null;
+  const enabled = permissions?.scanningEnabledStatusId ?? 0;
+  const levels = transport
+    ? enabled > 0 && (roleLevel === null || roleLevel > 0)
+    : enabled === AttendanceScanningEnabledStatusEnum.EnabledAllEvents &&
+      (roleLevel === null || roleLevel === AttendanceScanningRoleAccessLevelEnum.AllEvents);
   return (
     (!isNfcMode(permissions) || (nfcReady === true && nfcOn === true)) &&
     !isThirdPartyEvent &&
     permissions?.canScanningAttendance === true &&
     (mode !== AttendanceScreenQuickFilter.Exit || present > 0) &&
-    permissions.scanningEnabledStatusId === AttendanceScanningEnabledStatusEnum.EnabledAllEvents &&
-    (roleLevel === null || roleLevel === AttendanceScanningRoleAccessLevelEnum.AllEvents)
+    levels
   );
 }
 

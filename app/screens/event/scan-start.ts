@@ -1,6 +1,7 @@
-import { Alert, Linking } from "react-native";
+import { Linking } from "react-native";
 
 import { translate } from "../../i18n";
+import { showAlert } from "../../services/alert";
 import { requestCameraPermission } from "../../services/camera";
 import { logFailure } from "../../utils/error-message";
 
@@ -10,7 +11,7 @@ export async function startScanning(nfcMode: boolean, openScanner: () => void): 
     openScanner();
     return;
   }
-  Alert.alert(
+  showAlert(
     translate("eventScreen.screens.attendance.cameraAccessRequired") ?? "",
     translate("eventScreen.screens.attendance.cameraAccessRequiredMessage") ?? "",
     [
@@ -23,7 +24,7 @@ export async function startScanning(nfcMode: boolean, openScanner: () => void): 
 
 /** A platform alert that asks before a batch action; only "OK" runs it. */
 export function confirmBatch(titleTx: Parameters<typeof translate>[0], onOk: () => void): void {
-  Alert.alert(
+  showAlert(
     translate(titleTx) ?? "",
     "",
     [
@@ -32,4 +33,10 @@ export function confirmBatch(titleTx: Parameters<typeof translate>[0], onOk: () 
     ],
     { cancelable: false },
   );
+}
+
+/** Nobody to scan: the scanner does not open. */
+export function alertNoAttendees(): void {
+  const text = translate("eventScreen.screens.attendance.noAttendeesMessage") ?? "";
+  showAlert(text, text, [{ text: translate("common.cancel") ?? "", style: "cancel" }]);
 }

@@ -1,16 +1,16 @@
-import { Alert } from "react-native";
+import { showAlert } from "../../services/alert";
 
 // The prompts are fixed English; they are not translated.
 
 export function askToStartTracking(onStart: () => void): void {
-  Alert.alert("Would you like to start tracking location for this route?", "", [
+  showAlert("Would you like to start tracking location for this route?", "", [
     { text: "Cancel", style: "cancel" },
     { text: "Start", onPress: onStart },
   ]);
 }
 
 export function askToStopTracking(onStop: () => void): void {
-  Alert.alert("We are tracking location", "Would you like to stop tracking?", [
+  showAlert("We are tracking location", "Would you like to stop tracking?", [
     { text: "Continue", style: "cancel" },
     { text: "Stop", onPress: onStop },
   ]);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { Alert } from "react-native";
 
+import { showAlert } from "../../services/alert";
 import type { NfcScanner } from "../../services/nfc/nfc-scanner";
 import { errorMessage } from "../../utils/error-message";
 import { log } from "../../utils/logger";
@@ -35,7 +35,7 @@ export function useNfcSetup(scanner: Pick<NfcScanner, "init" | "isEnabled">, act
         log.warn("NFC set-up failed:", errorMessage(error));
         // An earlier success must not keep offering a reader that now fails.
         setState({ nfcReady: false, nfcOn: false });
-        Alert.alert("ERROR", "fail to init NFC", [{ text: "OK" }], { cancelable: false });
+        showAlert("ERROR", "fail to init NFC", [{ text: "OK" }], { cancelable: false });
       }
     })();
     return () => {

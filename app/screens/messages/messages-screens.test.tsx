@@ -9,12 +9,9 @@ jest.mock("react-native-webview", () =>
     .webViewModule,
 );
 jest.mock("lottie-react-native", () => () => null);
-jest.mock("../../models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../../models/session-requests", () =>
+  jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
 const STAFF = { hasStaffAccess: true, hasParentAccess: true };
 

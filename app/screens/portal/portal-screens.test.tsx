@@ -7,37 +7,22 @@ import {
   resetWebViews,
   webViews,
 } from "../../../test/fixtures/screens/web-view-stand-in";
-import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/render-shell";
+import { inAct, renderShell, signedIn, WEB_APP, webAppOrganisation } from "../../../test/fixtures/shell/render-shell";
 
 jest.mock("react-native-webview", () =>
   jest.requireActual<typeof import("../../../test/fixtures/screens/web-view-stand-in")>("../../../test/fixtures/screens/web-view-stand-in")
     .webViewModule,
 );
 jest.mock("lottie-react-native", () => () => null);
-jest.mock("../../models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../../models/session-requests", () =>
+  jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
-const WEB_APP = "https://web.northfield.example";
-const organisation = {
-  selectedAuthOrganization: {
-    organisationId: 7,
-    serverId: 3,
-    organisationName: "Northfield School",
-    angularUrl: WEB_APP,
-    legacyApi: "https://legacy.northfield.example",
-    coreApi: "https://core.northfield.example",
-    authority: "https://id.northfield.example",
-  },
-};
 
 beforeEach(resetWebViews);
 
 async function open(route: string, params?: object, extra: Record<string, unknown> = {}) {
-  const shell = await renderShell({ authStore: signedIn({ newAngularVersion: true, ...organisation, ...extra }) });
+  const shell = await renderShell({ authStore: signedIn({ newAngularVersion: true, ...webAppOrganisation, ...extra }) });
   await inAct(() => (shell.navigationRef.navigate as (name: string, routeParams?: object) => void)(route, params));
   return shell;
 }

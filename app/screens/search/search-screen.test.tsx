@@ -7,12 +7,9 @@ import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/rende
 import { setOrgTimeZone } from "../../utils/org-time-zone";
 
 jest.mock("lottie-react-native", () => () => null);
-jest.mock("../../models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../../models/session-requests", () =>
+  jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
 const page = (data: unknown[]) => ({ kind: "ok" as const, result: { isSuccess: true, data, errors: [], totalPages: 1, pageNumber: 1 } });
 const TODAY = moment().format("YYYY-MM-DD");

@@ -74,5 +74,6 @@ export const LoginScreenContainer = observer(function LoginScreenContainer({ nav
 const styles = StyleSheet.create({
   loader: { flex: 1 },
   hidden: { display: "none" },
-  header: { height: 50, justifyContent: "center", backgroundColor: color.ondrel.paper, paddingHorizontal: 8 },
+  // Only the button itself (icon and "Back") is pressable, not the whole width of the header.
+  header: { height: 50, justifyContent: "center", alignItems: "flex-start", backgroundColor: color.ondrel.paper, paddingHorizontal: 8 },
 });

@@ -21,7 +21,7 @@ import { translate, type TxKeyPath } from "../../i18n";
 import type { OrganisationAuthStoreDataSnapshot } from "../../models/organisation-models";
 import { useStores } from "../../models/root-store-context";
 import type { AppScreenProps } from "../../navigation/routes";
-import { color, spacing } from "../../theme";
+import { color, spacing, typography } from "../../theme";
 import { Resources } from "./resources";
 import { filterOrganisations, organisationLabel, signInRoute } from "./school-selection-rules";
 import { useSignInIntro } from "./use-sign-in-intro";
@@ -167,7 +167,7 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
       ) : (
         <Animated.View style={[styles.searchArea, { top: searchTop, opacity: intro.searchOpacity }]}>
           <View style={styles.searchBar}>
-            <Ionicons name="search" size={20} color="#667085" />
+            <Ionicons name="search" size={20} color="#667085" aria-hidden />
             <TextInput
               testID="school-search-field"
               accessibilityRole="search"
@@ -182,7 +182,7 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
             />
             {searchText !== "" ? (
               <Pressable accessibilityRole="button" accessibilityLabel={translate("common.clear") ?? "Clear"} onPress={() => onChangeText("")}>
-                <Ionicons name="close-circle" size={20} color="#667085" />
+                <Ionicons name="close-circle" size={20} color="#667085" aria-hidden />
               </Pressable>
             ) : null}
           </View>
@@ -199,7 +199,13 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
           ) : null}
         </Animated.View>
       )}
-      {!cannotLoad && searchText !== "" && !selected ? (
+      {!cannotLoad && searchText !== "" && !selected && matches.length === 0 ? (
+        // No match: a one-line box that says so, not a tall empty one.
+        <Animated.View style={[styles.results, { top: listTop }]} aria-live="polite" accessibilityLiveRegion="polite">
+          <Text tx="common.noResults" testID="no-school-matches" style={styles.row} />
+        </Animated.View>
+      ) : null}
+      {!cannotLoad && searchText !== "" && !selected && matches.length > 0 ? (
         <Animated.View style={[styles.results, { top: listTop, bottom: listBottom }]}>
           <FlatList
             data={matches}
@@ -233,7 +239,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.small,
     height: 44,
   },
-  searchInput: { flex: 1, marginHorizontal: spacing.small, fontSize: 16, color: color.text },
+  searchInput: { flex: 1, marginHorizontal: spacing.small, fontSize: 16, color: color.text, fontFamily: typography.primary },
   centred: { textAlign: "center" },
   selectButton: { marginTop: spacing.medium, paddingVertical: spacing.small },
   results: {

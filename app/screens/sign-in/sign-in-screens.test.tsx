@@ -55,6 +55,14 @@ describe("the school selection", () => {
     expect(screen.queryByTestId("select-school-button")).toBeNull();
     await fireEvent.changeText(screen.getByTestId("school-search-field"), "");
     expect(screen.queryByRole("button", { name: "Northfield Academy, York" })).toBeNull();
+    expect(screen.queryByTestId("no-school-matches")).toBeNull();
+  });
+
+  it("says so when nothing matches, instead of an empty list", async () => {
+    await renderShell({ authStore: { authOrganizations: listed } });
+    await fireEvent.changeText(screen.getByTestId("school-search-field"), "zzz");
+    expect(screen.getByTestId("no-school-matches")).toHaveTextContent("No results");
+    expect(screen.queryByRole("button", { name: /School|Academy/ })).toBeNull();
   });
 
   it("closes the keyboard when a school is picked, so that the select button can show", async () => {
@@ -200,6 +208,7 @@ describe("the password form", () => {
 
   it("sends the e-mail and password as typed and shows a refusal on the error line, read out", async () => {
     const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    announced.mockClear();
     const shell = await atLogin();
     const getAuthData = jest.spyOn(shell.environment.api.authApi, "getAuthData").mockResolvedValue({ kind: "rejected" });
     expect(screen.getByTestId("error-text")).toHaveTextContent("", { exact: true });

@@ -1,34 +1,19 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { currentWebView, finishLoad, resetWebViews, webViewHandler } from "../../../test/fixtures/screens/web-view-stand-in";
-import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/render-shell";
+import { inAct, renderShell, signedIn, WEB_APP, webAppOrganisation } from "../../../test/fixtures/shell/render-shell";
 
-jest.mock("../../models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../../models/session-requests", () =>
+  jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
-const WEB_APP = "https://web.northfield.example";
-const organisation = {
-  selectedAuthOrganization: {
-    organisationId: 7,
-    serverId: 3,
-    organisationName: "Northfield School",
-    angularUrl: WEB_APP,
-    legacyApi: "https://legacy.northfield.example",
-    coreApi: "https://core.northfield.example",
-    authority: "https://id.northfield.example",
-  },
-};
 
 beforeEach(resetWebViews);
 
 async function open(route: "BookingAction" | "SignupPayment", params: object) {
   let providers: jest.SpyInstance | undefined;
   const shell = await renderShell(
-    { authStore: signedIn({ staffMode: false, newAngularVersion: true, ...organisation }) },
+    { authStore: signedIn({ staffMode: false, newAngularVersion: true, ...webAppOrganisation }) },
     {
       prepare: ({ environment }) => {
         providers = jest

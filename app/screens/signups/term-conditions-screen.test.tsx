@@ -7,12 +7,9 @@ import type { TermConditionsParams } from "../../models/signup-records";
 import { color } from "../../theme";
 import { clearBookingSaved, isBookingSaved } from "./booking-saved-mark";
 
-jest.mock("../../models/session-requests", () => ({
-  fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),
-  fetchOrganisationSignIn: jest.fn(() => new Promise(() => undefined)),
-  switchAccount: jest.fn(async () => "unauthorized"),
-  probeModernWebApp: jest.fn(async () => null),
-}));
+jest.mock("../../models/session-requests", () =>
+  jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,
+);
 
 const FORM = {
   title: "Trip form",

@@ -8,3 +8,6 @@ export const appVersion: AppVersion = {
   version: Application.nativeApplicationVersion,
   build: Application.nativeBuildVersion,
 };
+
+/** The app's name as the phone shows it. */
+export const appName: string = Application.applicationName ?? "";

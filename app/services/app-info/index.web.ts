@@ -9,3 +9,6 @@ export const appVersion: AppVersion = {
   version: Constants.expoConfig?.version ?? null,
   build: null,
 };
+
+/** The app's name as the app config gives it: the preview's tab title starts with it. */
+export const appName: string = Constants.expoConfig?.name ?? "";

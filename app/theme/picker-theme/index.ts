@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import DropDownPicker, { type ThemeNameType } from "react-native-dropdown-picker";
 
-import { color, palette } from "..";
+import { color, fontFamily, palette } from "..";
 
 const BORDER = color.line;
 const WHITE = palette.white;
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: WHITE,
   },
-  label: { flex: 1, color: BLACK },
+  label: { flex: 1, color: BLACK, fontFamily: fontFamily() },
   labelContainer: { flex: 1, flexDirection: "row" },
   arrowIcon: { width: 20, height: 20 },
   tickIcon: { width: 20, height: 20 },
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 40,
   },
-  listItemLabel: { flex: 1, color: BLACK },
+  listItemLabel: { flex: 1, color: BLACK, fontFamily: fontFamily() },
   iconContainer: { marginRight: 10 },
   arrowIconContainer: { marginLeft: 10 },
   tickIconContainer: { marginLeft: 10 },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     color: BLACK,
   },
-  itemSeparator: { height: 1, backgroundColor: BORDER },
+  itemSeparator: { height: 1, backgroundColor: "#E7EBF1" },
   flatListContentContainer: { flexGrow: 1 },
   customItemContainer: {},
   customItemLabel: { fontStyle: "italic" },
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   listMessageText: {},
   selectedItemContainer: {},
   selectedItemLabel: {},
-  modalTitle: { fontSize: 18, color: BLACK },
+  modalTitle: { fontSize: 18, color: BLACK, fontFamily: fontFamily() },
   extendableBadgeContainer: { flexDirection: "row", flexWrap: "wrap", flex: 1 },
   extendableBadgeItemContainer: { marginVertical: 3, marginEnd: 7 },
 });

@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "../../../components";
@@ -29,13 +29,13 @@ import {
 import type { Attendant } from "../rows";
 import { confirmBatch, startScanning } from "../scan-start";
 import type { EventTypeSnapshot } from "../../../models/event-models";
+import { useAbsenceNotice } from "../use-absence-notice";
 import { useNfcSetup } from "../use-nfc-setup";
 import { AttendanceCell } from "./attendance-cell";
 import { RegisterListHeader } from "./register-list-header";
 import { RegisterTop } from "./register-top";
-import { useNotifyGuard } from "./use-notify-guard";
 
-export const NOTIFY_FAILED = "Can't notify absentees. Please try again.";
+export { NOTIFY_FAILED } from "../use-absence-notice";
 
 export interface EventAttendanceScreenProps {
   isThirdPartyEvent: boolean;
@@ -87,11 +87,10 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
   const [search, setSearch] = useState("");
   const [notePersonId, setNotePersonId] = useState<number | null>(null);
   const [conflictPersonId, setConflictPersonId] = useState<number | null>(null);
-  const [acknowledging, setAcknowledging] = useState(false);
-  const [askingParents, setAskingParents] = useState(false);
-  const passNotifyGuard = useNotifyGuard();
-  // The kinds of notice (staff: true, parents: false) whose answer has not come yet.
-  const sendingNotice = useRef(new Set<boolean>());
+  const { notify, acknowledging, setAcknowledging, askingParents, setAskingParents } = useAbsenceNotice(
+    (staff) => eventStore.notifyOfAbsence(staff),
+    environment.toast,
+  );
   const { nfcReady, nfcOn } = useNfcSetup(environment.nfcScanner, nfcMode && focused, calendarEventId);
 
   // A change of scanning type reloads too, while the page has focus.
@@ -118,13 +117,6 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
   }, [attendants, signature, gradesFilter, search, sortBy, mode]);
 
   const latest = useLatest({ visible: view.visible, openRow, mode });
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const onPress = useCallback(
     (index: number, _personId: number | null, state: RegisterState | null) => {
@@ -166,17 +158,6 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
     void startScanning(nfcMode, () =>
       navigation.navigate("EventScanAttendees", { attendees: [...attendees], nfcEnabled: nfcMode, exitMode: mode === Mode.Exit }),
     );
-
-  const notify = async (staff: boolean) => {
-    // On a slow line the answer outlasts the guard, and a second press would send a second notice.
-    if (sendingNotice.current.has(staff) || !passNotifyGuard()) return;
-    setAskingParents(false);
-    sendingNotice.current.add(staff);
-    const result = await eventStore.notifyOfAbsence(staff).finally(() => sendingNotice.current.delete(staff));
-    if (!alive.current) return;
-    if (result?.kind === "ok") setAcknowledging(true);
-    else environment.toast.show({ type: "error", title: { text: NOTIFY_FAILED } });
-  };
 
   const closeNote = (values: NoteValues, _refresh: boolean, save: boolean) => {
     const attendant = noteAttendant;

@@ -80,6 +80,22 @@ describe("event details page", () => {
     expect(view.queryByTestId("event-open-map")).toBeNull();
   });
 
+  it.each([
+    ["a known format and a meeting link", "QV_OnlineParentsMeetings_DefaultOnlineService_ViaUrl", "https://meet.example/7", "Online meeting via URL"],
+    ["an unknown format and only a room", "QV_Not_A_Format", null, null],
+  ])("shows a parents' meeting with %s", async (_case, label, meetingId, formatText) => {
+    await showDetails({ isPTC: true, onlineRoomName: "room-7", onlineMeetingId: meetingId, onlineMeetingFormatLabel: label });
+    if (formatText) expect(view.getByText(formatText)).toBeTruthy();
+    else expect(view.queryByText("Meeting Format")).toBeNull();
+    expect(view.queryByText(label)).toBeNull();
+    if (meetingId) {
+      await fireEvent.press(view.getByText(meetingId));
+      expect(view.getByTestId("route-WebPage").props.children).toBe(JSON.stringify({ url: meetingId }));
+    } else {
+      expect(view.getByText("room-7")).toBeTruthy();
+    }
+  });
+
   it("sets a manual reminder through the dialog, and removes it with a notice", async () => {
     const { eventStore, reminders, toasts } = await showDetails({ fromUtc: at(120 * MIN), toUtc: at(180 * MIN) });
     expect(view.getByTestId("event-reminder-bell").props.accessibilityState).toMatchObject({ checked: false });

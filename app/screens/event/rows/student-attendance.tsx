@@ -96,10 +96,11 @@ export const StudentAttendance = observer(function StudentAttendance({
           activeOpacity={0.8}
           // An accessible row hides what it holds from screen readers, so a row with buttons of its
           // own leaves them reachable instead.
+          // A button holding buttons is not allowed on the web either, so such a row is no button itself.
           accessible={!holdsControls}
-          accessibilityRole="button"
+          accessibilityRole={holdsControls ? undefined : "button"}
           onPress={() => onPress(index, null, null)}
-          accessibilityLabel={student.name ?? undefined}
+          accessibilityLabel={rowTitle(student.name, student.schoolYearName).trim()}
         >
           {card}
         </TouchableOpacity>

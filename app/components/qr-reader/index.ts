@@ -1,0 +1,2 @@
+export { QrReader } from "./qr-reader";
+export type { QrReaderProps } from "./qr-reader-types";
