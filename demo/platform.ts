@@ -5,6 +5,7 @@ import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
 import { registerScanning } from "./scanning";
 import { registerSearch } from "./search";
+import { registerTerms } from "./terms";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
@@ -215,8 +216,9 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   const scanning = registerScanning(data, core, { events, addAttendees });
   registerSearch(data, core, { events });
   registerCalendar(data, core, { events });
+  const terms = registerTerms(data);
   /** What "/__demo/reset" puts back as the demo started. */
-  const resets: (() => void)[] = [resetRegisters, scanning.reset, () => refuseNext.clear()];
+  const resets: (() => void)[] = [resetRegisters, scanning.reset, terms.reset, () => refuseNext.clear()];
 
   // The web app: plain pages; "/version" answers, so the modern page addresses are used.
   serve("GET", /^\/web\//, (request) => webPage("Demo web app", request.path));
