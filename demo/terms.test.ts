@@ -42,18 +42,36 @@ describe("the demo's terms step", () => {
     expect(other.body).toMatchObject({ fields: [], completedData: [] });
   });
 
-  it("books every chosen pair of a save and answers true, until the reset", async () => {
-    const saved = await post("CcaAvailable/SaveBookings", { signUpId: 401, dto: [], capturedData: [], formId: 31 });
+  it("books the chosen pairs of a save and answers true", async () => {
+    await post("CcaAvailable/ToggleBooking", { pupilId: 6001, eventId: 9601 });
+    const saved = await post("CcaAvailable/SaveBookings", { signUpId: 401, dto: [{ calendarEventId: 9601, pupils: [{ personId: 6001 }, { personId: 6002 }] }], capturedData: [], formId: 31 });
     expect(saved).toEqual({ status: 200, body: true });
+    const events = await fetch(`${demo.url}/legacy/CcaAvailable/GetSignUpEvents?signUpId=401`, { headers: { authorization: `Bearer ${token}` } });
+    const robotics = ((await events.json()) as { availableEvents: { calendarEventId: number; pupils: { personId: number; status: number; expiryTimestampUtc?: string }[] }[] }).availableEvents.find(
+      ({ calendarEventId }) => calendarEventId === 9601,
+    )!;
+    // The held place is booked; a pupil who held nothing stays unbooked.
+    expect(robotics.pupils.map(({ personId, status, expiryTimestampUtc }) => [personId, status, expiryTimestampUtc])).toEqual([
+      [6001, 2, undefined],
+      [6002, 0, undefined],
+    ]);
 
     const routes: { path: RegExp; handler: (call: DataRequest) => Reply }[] = [];
-    const terms = registerTerms((_method, path, handler) => routes.push({ path, handler }));
+    const bookHeld = jest.fn();
+    const terms = registerTerms((_method, path, handler) => routes.push({ path, handler }), { bookHeld });
     const save = routes.find(({ path }) => path.test("/legacy/CcaAvailable/SaveBookings"))!.handler;
-    const json = { signUpId: 401, dto: [{ calendarEventId: 9500, pupils: [{ personId: 6001, selectionCount: 1 }] }], capturedData: [{ personId: 6001 }] };
+    const json = {
+      signUpId: 401,
+      dto: [{ calendarEventId: 9601, pupils: [{ personId: 6001, selectionCount: 1 }, { personId: 6002, selectionCount: 1 }] }],
+      capturedData: [{ personId: 6001 }],
+    };
     save({ request: { json } } as unknown as DataRequest);
     expect(terms.saves).toEqual([{ signUpId: 401, capturedData: [{ personId: 6001 }] }]);
-    expect([terms.isBooked(9500, 6001), terms.isBooked(9500, 6002)]).toEqual([true, false]);
+    expect(bookHeld).toHaveBeenCalledWith([
+      { eventId: 9601, personId: 6001 },
+      { eventId: 9601, personId: 6002 },
+    ]);
     terms.reset();
-    expect([terms.saves.length, terms.isBooked(9500, 6001)]).toEqual([0, false]);
+    expect(terms.saves).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { DataRoute } from "./platform";
 import { CHILDREN } from "./seed";
+import type { DemoSignups } from "./signups";
 
 export const FORM_ID = 31;
 
@@ -46,21 +47,20 @@ interface SavedBooking {
   capturedData: unknown;
 }
 
-/** The pairs a save books: every pupil of every chosen event, as "eventId:personId". */
-export function bookedPairs(body: unknown): string[] {
+/** The pairs a save books: every pupil of every chosen event. */
+export function bookedPairs(body: unknown): { eventId: number; personId: number }[] {
   const dto = typeof body === "object" && body !== null ? (body as { dto?: unknown }).dto : undefined;
   if (!Array.isArray(dto)) return [];
   return dto.flatMap((event: { calendarEventId?: unknown; pupils?: unknown }) =>
     Array.isArray(event?.pupils)
-      ? event.pupils.map((pupil: { personId?: unknown }) => `${String(event.calendarEventId)}:${String(pupil?.personId)}`)
+      ? event.pupils.map((pupil: { personId?: unknown }) => ({ eventId: Number(event.calendarEventId), personId: Number(pupil?.personId) }))
       : [],
   );
 }
 
 /** The form, the booking save and the payment providers of the terms and payment steps. */
-export function registerTerms(data: DataRoute) {
+export function registerTerms(data: DataRoute, signups: Pick<DemoSignups, "bookHeld">) {
   const saves: SavedBooking[] = [];
-  const booked = new Set<string>();
 
   data("POST", /^\/legacy\/webapi\/WebUserForm\/GetPeopleFormData$/, ({ request }) => {
     const asked = (request.json ?? {}) as { people?: unknown; formId?: unknown };
@@ -71,7 +71,7 @@ export function registerTerms(data: DataRoute) {
     const body = request.json as { signUpId?: unknown; capturedData?: unknown } | undefined;
     if (!body || typeof body !== "object") return { status: 400, body: { message: "Not a booking." } };
     saves.push({ signUpId: body.signUpId, capturedData: body.capturedData });
-    for (const pair of bookedPairs(body)) booked.add(pair);
+    signups.bookHeld(bookedPairs(body));
     return { body: JSON.stringify(true), headers: { "content-type": "application/json" } };
   });
   data("GET", /^\/legacy\/webapi\/WebPayments\/PaymentProvidersConfigForOrganisation$/, () => ({
@@ -80,11 +80,8 @@ export function registerTerms(data: DataRoute) {
 
   return {
     saves,
-    /** Whether the pupil holds a booked place on the event. */
-    isBooked: (eventId: number, personId: number) => booked.has(`${eventId}:${personId}`),
     reset: () => {
       saves.length = 0;
-      booked.clear();
     },
   };
 }

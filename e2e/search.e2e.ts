@@ -89,7 +89,7 @@ test.describe("search, messages and the portal", () => {
   test("finds pupils, unfolds one's events and pages through a long answer", async ({ page }, testInfo) => {
     await signIn(page);
     await page.getByTestId("tab-Search").click();
-    await page.getByRole("button", { name: "Students", exact: true }).click();
+    await page.getByRole("tab", { name: "Students", exact: true }).click();
     const before = (await demoRequests()).length;
     await page.getByTestId("search-field").fill("mor");
     await expect(page.getByText("Mia Morgan", { exact: true })).toBeVisible();

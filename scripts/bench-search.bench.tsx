@@ -95,7 +95,7 @@ async function measureSearch(mode: "events" | "students"): Promise<{ ms: number[
     return envelope(mode === "events" ? events(page) : students(page), page);
   });
   await inAct(() => shell.navigationRef.navigate("Search"));
-  if (mode === "students") await fireEvent.press(screen.getByRole("button", { name: "Students" }));
+  if (mode === "students") await fireEvent.press(screen.getByRole("tab", { name: "Students" }));
   await fireEvent.changeText(screen.getByTestId("search-field"), "pupil");
   await inAct(() => undefined);
   const list = screen.getByTestId("search-results");

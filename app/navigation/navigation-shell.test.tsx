@@ -8,6 +8,7 @@ import { AppState, BackHandler, type AppStateStatus } from "react-native";
 
 import type { NavigationProp } from "@react-navigation/native";
 import type { NavigationService } from "./navigation-ref";
+import { rootModalScreens } from "./route-screens";
 import type { AppParamList, AppRouteName } from "./routes";
 
 // Portal and message pages draw a web view, which has no native side here.

@@ -59,7 +59,7 @@ describe("search screen", () => {
     ["students only: neither, and nothing asked", { canSearchEvents: false, canSearchStudents: true }, false, false, 0],
   ])("%s", async (_case, permissions, modeSwitch, dateRow, eventRequests) => {
     const { spies } = await openSearch(permissions);
-    expect(screen.queryByRole("button", { name: "Students" }) !== null).toBe(modeSwitch);
+    expect(screen.queryByRole("tab", { name: "Students" }) !== null).toBe(modeSwitch);
     expect(screen.queryByTestId("search-date-row") !== null).toBe(dateRow);
     expect(spies.events).toHaveBeenCalledTimes(eventRequests);
     if (dateRow) expect(screen.getByText(TODAY)).toBeTruthy();
@@ -107,7 +107,7 @@ describe("search screen", () => {
   describe("the student card", () => {
     async function unfoldMia() {
       const shell = await openSearch();
-      await fireEvent.press(screen.getByRole("button", { name: "Students" }));
+      await fireEvent.press(screen.getByRole("tab", { name: "Students" }));
       await type("mor");
       await fireEvent.press(await screen.findByText("Mia Morgan"));
       return shell;

@@ -527,6 +527,7 @@ export const SignupDetailsScreenContainer = observer(function SignupDetailsScree
         visible={dialogVisible}
         transparent
         animationType="fade"
+        aria-label={translate("signupDetailsScreen.cancelTitle") ?? undefined}
         onRequestClose={() => setDialogVisible(false)}
       >
         <ConfirmCancelBooking
