@@ -78,7 +78,7 @@ export const TosFormData = memo(function TosFormData({ field, answer, requiredWa
     editor = (
       <DropDownPicker
         testID={`form-field-${rowKey}`}
-        props={{ accessibilityRole: "combobox", accessibilityLabel: label }}
+        props={{ accessibilityRole: "combobox", accessibilityLabel: label, "aria-expanded": listOpen }}
         itemProps={{ accessibilityRole: "button" }}
         listMode="MODAL"
         // A modal list has no direction to measure for.
