@@ -87,7 +87,8 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
 
   const [form, setForm] = useState<PeopleFormData | null>(null);
   const [answers, setAnswers] = useState<ReadonlyMap<string, string>>(new Map());
-  const [loading, setLoading] = useState(false);
+  // A form that is about to load shows the indicator, not the load's failure, on the first frame.
+  const [loading, setLoading] = useState(() => (input.formId ?? 0) > 0);
   const [saving, setSaving] = useState(false);
   const alive = useRef(true);
   const savingNow = useRef(false);
