@@ -192,6 +192,17 @@ describe("terms and form step", () => {
     expect(disabled()).toBe(false);
   });
 
+  it.each([
+    ["an empty clash entry", [], false],
+    ["a pupil who clashes", [6001], true],
+  ])("under the clash rule, %s leaves the button off: %s", async (_case, personIds, off) => {
+    await openTerms(0, ok(FORM), {
+      restrictClashes: true,
+      selectedEventsPayload: { events: [], eventHasClash: [{ eventId: 77, personIds }], selectedStudentsByEvent: [] },
+    });
+    expect(disabled()).toBe(off);
+  });
+
   // The countdown ends five minutes before the hold does.
   const holdEndingIn = (seconds: number) => new Date(Date.now() + (300 + seconds) * 1000).toISOString().replace("Z", "");
 
