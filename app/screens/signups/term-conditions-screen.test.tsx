@@ -232,6 +232,12 @@ describe("terms and form step", () => {
     expect(isBookingSaved(401)).toBe(true);
   });
 
+  it("opens a link of the terms in the app's web page", async () => {
+    const { navigationRef } = await openTerms(0, ok(FORM), { terms: '<p>Read <a href="https://school.example/rules">the rules</a>.</p>' });
+    await fireEvent.press(screen.getByText("the rules"));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: "WebPage", params: { url: "https://school.example/rules" } });
+  });
+
   it("opens the terms link with a scheme put in front, and says when nothing can open it", async () => {
     const openURL = jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no handler"));
     try {
