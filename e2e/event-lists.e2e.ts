@@ -31,7 +31,7 @@ async function openFormEvent(page: Page): Promise<number> {
   await page.getByTestId("tab-Search").click();
   // Without a date the search reaches weeks ahead, whatever day it is in the browser's zone.
   await page.getByTestId("search-date-row").click();
-  await page.getByTestId("search-date-clear").click();
+  await page.getByTestId("search-date-dialog-clear").click();
   await page.getByTestId("search-field").fill("drama");
   // The home's cards stay drawn under the tab bar: take the search's own.
   await page.getByTestId("SearchScreen").getByTestId("event-card").filter({ hasText: FORM_EVENT_TITLE }).first().click();
