@@ -196,63 +196,6 @@ export function registerDiary(
     return envelope(inbox, { unreadCount: inbox.filter((message) => !message.readOnUtc).length });
   });
 
-  // One pupil of every register has guardians and a medical note.
-  const [ava] = PUPILS;
-  data("GET", /^\/legacy\/webapi\/WebEvents\/GetGuardiansForEvent$/, () => ({
-    body: [
-      {
-        id: ava.personId,
-        firstName: "Ava",
-        lastName: "Clarke",
-        otherName: null,
-        schoolClassName: "7C",
-        schoolYearGroupName: "Year 7",
-        guardians: [
-          { id: 7101, firstName: "Sam", lastName: "Clarke", otherName: null, emailAddress: "sam.clarke@example.org", telephone: null, mobile: "07700 900456", mobileAlt: null },
-        ],
-      },
-    ],
-  }));
-  data("GET", /^\/legacy\/webapi\/WebEvents\/GetMedicalDataForEvent$/, () => ({
-    body: [
-      {
-        firstName: "Ava",
-        lastName: "Clarke",
-        restrictClashes: null,
-        medicalConditionDetails: [{ description: "Asthma", notes: "Inhaler in her bag; may need it after running.", lastUpdated: new Date().toISOString() }],
-      },
-    ],
-  }));
-
-  // One activity sign-up for the user's children, with bookable events of the coming weeks.
-  const signUp = {
-    ccaSignUpId: 401,
-    title: "Summer Term Clubs",
-    description: "Choose up to two clubs for each child.",
-    periodFrom: events[0].startDateUtc,
-    periodTo: new Date(Date.now() + 60 * 24 * HOUR).toISOString(),
-    openDateUtc: new Date(Date.now() - 24 * HOUR).toISOString(),
-    closeDateUtc: new Date(Date.now() + 14 * 24 * HOUR).toISOString(),
-    status: 1,
-    ccaSignUpTypeId: 1,
-    allowedPreferencesCount: 2,
-    minimumSelection: 0,
-    canSave: true,
-    allowCancellation: true,
-    pupils: CHILDREN.map((child) => ({ personId: child.id, firstName: child.firstName, lastName: child.lastName, name: `${child.firstName} ${child.lastName}`, selectionCount: 0, status: 0, allowed: true })),
-  };
-  data("GET", /^\/legacy\/CcaAvailable\/GetSignUps$/, () => ({ body: [signUp] }));
-  data("GET", /^\/legacy\/CcaAvailable\/GetSignUp$/, () => ({ body: signUp }));
-  data("GET", /^\/legacy\/CcaAvailable\/GetSignUpEvents$/, () => ({
-    body: ["Robotics Club", "Tennis Club", "Art Club"].map((title, index) => ({
-      calendarEventId: 9500 + index,
-      title,
-      startDateUtc: new Date(Date.now() + (7 + index) * 24 * HOUR).toISOString(),
-      endDateUtc: new Date(Date.now() + (7 + index) * 24 * HOUR + HOUR).toISOString(),
-      spacesAvailable: 10 - index * 3,
-    })),
-  }));
-
   const registers = registerRegisters(
     data,
     core,

@@ -1,5 +1,6 @@
 import type { DiaryEvent } from "./diary";
 import { detailAdditions } from "./event-details";
+import { formIdOf } from "./event-lists";
 import type { DataRoute } from "./platform";
 
 const TRANSPORT = 32;
@@ -29,7 +30,7 @@ export function eventDetail(event: DiaryEvent, personId: number | null, webApp =
     onlineMeetingId: null,
     organiserName: `${event.eventOrganiser.firstName} ${event.eventOrganiser.lastName}`,
     owningEntityName: event.team.title,
-    formId: null,
+    formId: formIdOf(event),
     personId,
     repeatConsent: null,
     registerState: null,

@@ -263,6 +263,60 @@ describe("the demo platform", () => {
   });
 });
 
+describe("the demo's sign-ups", () => {
+  let token: string;
+  beforeEach(async () => {
+    token = ((await (await passwordGrant(DEMO_PASSWORD)).json()) as { access_token: string }).access_token;
+  });
+  const call = async <T>(method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${demo.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json().catch(() => null)) as T };
+  };
+  type Events = { availableEvents: { calendarEventId: number; title: string; fromUtc: string; spacesLeft: number; pupils: { personId: number; status: number; expiryTimestampUtc?: string }[] }[] };
+  const events = async () => (await call<Events>("GET", "/legacy/CcaAvailable/GetSignUpEvents?signUpId=401&pupilId=")).body.availableEvents;
+  const entry = (list: Events["availableEvents"], title: string, personId: number) =>
+    list.find((event) => event.title === title)?.pupils.find((pupil) => pupil.personId === personId);
+  afterEach(() => fetch(`${demo.url}/__demo/reset`, { method: "POST" }));
+
+  it("serves types, both sign-ups, one by id and a London Monday evening for Robotics", async () => {
+    expect((await call("GET", "/legacy/CcaAvailable/GetSignUpTypes")).body).toEqual({ "1": "Clubs", "2": "Trips" });
+    expect((await call<{ ccaSignUpId: number }[]>("GET", "/legacy/CcaAvailable/GetSignUps")).body.map((s) => s.ccaSignUpId)).toEqual([401, 402]);
+    expect((await call("GET", "/legacy/CcaAvailable/GetSignUp?signUpId=9")).status).toBe(404);
+    const robotics = (await events()).find((event) => event.title === "Robotics");
+    const london = moment.tz(`${robotics?.fromUtc}Z`, "Europe/London");
+    expect([london.format("dddd HH:mm"), moment.tz(`${robotics?.fromUtc}Z`, "Australia/Adelaide").format("dddd")]).toEqual(["Monday 20:00", "Tuesday"]);
+  });
+
+  it("holds a toggled place for the hold time, times it out, cancels a booking and resets", async () => {
+    const [mia, leo] = CHILDREN.map((child) => child.id);
+    const robotics = (await events()).find((event) => event.title === "Robotics")?.calendarEventId;
+    const held = (await call<Events>("POST", "/legacy/CcaAvailable/ToggleBooking", { pupilId: mia, eventId: robotics })).body.availableEvents;
+    const expiry = Date.parse(`${entry(held, "Robotics", mia)?.expiryTimestampUtc}Z`);
+    expect(entry(held, "Robotics", mia)?.status).toBe(1);
+    expect(Math.abs(expiry - Date.now() - 20 * 60_000)).toBeLessThan(5000);
+
+    await fetch(`${demo.url}/__demo/hold-seconds`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ seconds: 308 }) });
+    const tennis = held.find((event) => event.title === "Tennis")?.calendarEventId;
+    const short = (await call<Events>("POST", "/legacy/CcaAvailable/ToggleBooking", { pupilId: mia, eventId: tennis })).body.availableEvents;
+    expect(Date.parse(`${entry(short, "Tennis", mia)?.expiryTimestampUtc}Z`) - Date.now()).toBeLessThan(310_000);
+
+    await call("PUT", "/legacy/CcaAvailable/TimeOutSelectedStudentBookings", { signUpId: 401, timeOutBookingRequests: [{ calendarEventId: robotics, selectedStudentIds: [mia] }] });
+    expect(entry(await events(), "Robotics", mia)?.status).toBe(0);
+    expect(entry(await events(), "Tennis", mia)?.status).toBe(1);
+
+    const drama = held.find((event) => event.title === "Drama")?.calendarEventId;
+    expect((await call("POST", "/legacy/webapi/WebEvents/SignUpUserRemovePupilFromEvent", { pupilId: leo, eventId: drama })).status).toBe(200);
+    expect(entry(await events(), "Drama", leo)?.status).toBe(0);
+
+    await fetch(`${demo.url}/__demo/reset`, { method: "POST" });
+    expect([entry(await events(), "Tennis", mia)?.status, entry(await events(), "Drama", leo)?.status]).toEqual([0, 2]);
+  });
+});
+
 describe("the running event's window", () => {
   it.each([
     ["midday", "2027-03-03T12:00:00Z", "2027-03-03T11:30:00.000Z", "2027-03-03T13:00:00.000Z"],

@@ -1,10 +1,12 @@
 import { startFakePlatform, type RecordedRequest, type Reply } from "../test/fake-platform";
 import { registerCalendar } from "./calendar";
 import { registerDiary } from "./diary";
+import { registerEventLists } from "./event-lists";
 import { registerEventOpening } from "./event-opening";
 import { registerHome } from "./home";
 import { registerScanning } from "./scanning";
 import { registerSearch } from "./search";
+import { registerSignups } from "./signups";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
@@ -213,10 +215,12 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   registerHome(data, core, { events });
   registerEventOpening(data, { events, webApp: `${url}/web` });
   const scanning = registerScanning(data, core, { events, addAttendees });
+  registerEventLists(data, serve, { events });
   registerSearch(data, core, { events });
   registerCalendar(data, core, { events });
+  const signups = registerSignups(data);
   /** What "/__demo/reset" puts back as the demo started. */
-  const resets: (() => void)[] = [resetRegisters, scanning.reset, () => refuseNext.clear()];
+  const resets: (() => void)[] = [resetRegisters, scanning.reset, signups.reset, () => refuseNext.clear()];
 
   // The web app: plain pages; "/version" answers, so the modern page addresses are used.
   serve("GET", /^\/web\//, (request) => webPage("Demo web app", request.path));
@@ -240,6 +244,12 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   }));
   serve("POST", "/__demo/reset", () => {
     resets.forEach((reset) => reset());
+    return { status: 204 };
+  });
+  serve("POST", "/__demo/hold-seconds", (request) => {
+    const { seconds } = (request.json ?? {}) as { seconds?: unknown };
+    if (typeof seconds !== "number" || !Number.isFinite(seconds) || seconds < 0) return { status: 400, body: {} };
+    signups.setHoldSeconds(seconds);
     return { status: 204 };
   });
   serve("POST", "/__demo/refuse-next", (request) => {

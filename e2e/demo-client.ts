@@ -38,6 +38,16 @@ export async function refuseNext(path: string): Promise<void> {
   });
 }
 
+/** How long the demo holds a place selected from now on; a reset puts back the 20 minutes. */
+export async function setHoldSeconds(seconds: number): Promise<void> {
+  const response = await fetch(`${demoUrl()}/__demo/hold-seconds`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ seconds }),
+  });
+  if (!response.ok) throw new Error(`The demo refused the hold time: ${response.status}`);
+}
+
 /** Puts the demo's registers, sign-ups and holds back as they were when it started. */
 export async function resetDemo(): Promise<void> {
   const response = await fetch(`${demoUrl()}/__demo/reset`, { method: "POST" });

@@ -33,3 +33,23 @@ jest.mock(
 
 // A passing run prints only Jest's summary; a test that checks a log line spies on the logger.
 setLogQuiet(true);
+
+// Warnings of libraries about choices made on purpose, each with its reason; anything else still
+// prints. Matched by the start of the message.
+const KNOWN_WARNINGS = [
+  // Each tab is named like its stack's first screen: route names and the tabs' test ids follow them.
+  "Found screens with the same name nested inside one another",
+  // The dropdown picker and the HTML renderer still use React Native's own SafeAreaView.
+  "SafeAreaView has been deprecated",
+  // Native modules that do not exist under Jest.
+  "Screen native module hasn't been linked",
+  "Background location is limited in Expo Go",
+];
+const known = (first: unknown) => typeof first === "string" && KNOWN_WARNINGS.some((start) => first.startsWith(start));
+const { warn, error } = console;
+console.warn = (first?: unknown, ...rest: unknown[]) => {
+  if (!known(first)) warn(first, ...rest);
+};
+console.error = (first?: unknown, ...rest: unknown[]) => {
+  if (!known(first)) error(first, ...rest);
+};

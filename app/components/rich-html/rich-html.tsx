@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { Dimensions, View, type StyleProp, type ViewStyle } from "react-native";
 import RenderHTML, { defaultSystemFonts, type MixedStyleRecord, type RenderersProps } from "react-native-render-html";
 
@@ -28,9 +28,16 @@ interface HtmlTextProps extends Pick<RichHtmlProps, "stylesheet" | "addLineBreak
 
 function HtmlText({ html, width, stylesheet, addLineBreaks, onLinkPress }: HtmlTextProps) {
   const source = useMemo(() => ({ html }), [html]);
+  // Callers pass a new function at each draw; the renderer rebuilds itself for new props, so it
+  // gets one handler that calls the latest.
+  const linkPress = useRef(onLinkPress);
+  useEffect(() => {
+    linkPress.current = onLinkPress;
+  });
+  const linked = onLinkPress !== undefined;
   const renderersProps = useMemo<Partial<RenderersProps> | undefined>(
-    () => (onLinkPress ? { a: { onPress: (_event, href) => onLinkPress(href) } } : undefined),
-    [onLinkPress],
+    () => (linked ? { a: { onPress: (_event, href) => linkPress.current?.(href) } } : undefined),
+    [linked],
   );
   return (
     <RenderHTML

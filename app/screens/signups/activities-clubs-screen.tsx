@@ -112,7 +112,7 @@ export const ActivitiesClubsScreen = observer(function ActivitiesClubsScreen({ n
           ) : (
             <DropDownPicker
               testID="signup-type-picker"
-              props={{ accessibilityRole: "combobox", accessibilityLabel: translate("signupScreen.selectSignupType") ?? undefined }}
+              props={{ accessibilityRole: "combobox", accessibilityLabel: translate("signupScreen.selectSignupType") ?? undefined, "aria-expanded": open } as never}
               itemProps={{ accessibilityRole: "button" }}
               listMode={Platform.OS === "ios" ? "SCROLLVIEW" : "MODAL"}
               dropDownDirection="BOTTOM"

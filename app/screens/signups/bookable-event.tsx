@@ -61,6 +61,9 @@ export const PupilSelectionRow = memo(function PupilSelectionRow({
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked: row.ticked, disabled: row.disabled, busy: pending }}
+      aria-checked={row.ticked}
+      aria-disabled={row.disabled}
+      aria-busy={pending}
       accessibilityLabel={name}
       disabled={row.disabled}
       onPress={press}

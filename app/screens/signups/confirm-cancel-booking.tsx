@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button, Text } from "../../components";
+import { translate } from "../../i18n";
 import { color, spacing } from "../../theme";
 
 export interface ConfirmCancelBookingProps {
@@ -13,7 +14,13 @@ export interface ConfirmCancelBookingProps {
 export const ConfirmCancelBooking = memo(function ConfirmCancelBooking({ onCancel, onConfirm }: ConfirmCancelBookingProps) {
   return (
     <View style={styles.backdrop}>
-      <View style={styles.box} role="alertdialog" aria-modal testID="cancel-booking-dialog">
+      <View
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-label={translate("signupDetailsScreen.cancelTitle") ?? undefined}
+        testID="cancel-booking-dialog"
+      >
         <View style={[styles.titleBar, { backgroundColor: color.primary }]}>
           <Text style={styles.title} tx="signupDetailsScreen.cancelTitle" role="heading" />
         </View>

@@ -5,7 +5,7 @@ import type { BookingSnapshot } from "../../models/event-models-home";
 import { readSignupEvents, type SignupEvent } from "../../models/signup-records";
 import { formatAmount } from "../../utils/format-amount";
 import { setOrgTimeZone } from "../../utils/org-time-zone";
-import { bookableEventPriceText, placesColor, placesText, pupilRowState } from "./bookable-event-rules";
+import { bookableDateLine, bookableEventPriceText, placesColor, placesText, pupilRowState, sessionWeekdays } from "./bookable-event-rules";
 import {
   dayChoices,
   patchToggledEvent,
@@ -208,5 +208,25 @@ describe("panel height", () => {
     ["content taller than the window less 300", undefined, 5000, withinTwo, 544],
   ] as const)("%s", (_name, held, content, keeps, expected) => {
     expect(nextListHeight(held, content, 844, keeps)).toBe(expected);
+  });
+});
+
+describe("card date line in the school's zone", () => {
+  const block = {
+    fromUtc: "2027-01-04T16:00:00",
+    toUtc: "2027-03-01T17:00:00",
+    isBlockEvent: true,
+    remainingSessions: 3,
+    remainingSessionEvents: [{ fromUtc: "2027-01-04T16:00:00" }, { fromUtc: "2027-01-06T16:00:00" }, { fromUtc: "2027-01-11T16:00:00" }],
+  };
+  it.each([
+    // 23:30 in London on a Monday is Tuesday morning on the test device in Adelaide.
+    ["one day", { fromUtc: "2027-01-04T23:00:00", toUtc: "2027-01-04T23:30:00" }, { dates: "04 Jan 2027", suffix: " Mon", times: "23:00 - 23:30" }],
+    ["a block with its session days", block, { dates: "04 Jan 2027 - 01 Mar 2027", suffix: " Mon, Wed (3)", times: "16:00 - 17:00" }],
+    ["several days without sessions", { fromUtc: "2027-01-04T09:00:00", toUtc: "2027-01-06T09:00:00" }, { dates: "04 Jan 2027 - 06 Jan 2027", suffix: "", times: "09:00 - 09:00" }],
+    ["an unreadable start", { fromUtc: "soon", toUtc: "later" }, { dates: "", suffix: "", times: "" }],
+  ])("%s", (_name, event, expected) => {
+    setOrgTimeZone("Europe/London");
+    expect(bookableDateLine(event, sessionWeekdays(event))).toEqual(expected);
   });
 });

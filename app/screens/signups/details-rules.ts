@@ -129,10 +129,6 @@ export function patchToggledEvent(
   });
 }
 
-export const expiryOfEntry = (answer: readonly SignupEvent[], personId: number, eventId: number) =>
-  answer.find((event) => event.calendarEventId === eventId)?.pupils?.find((pupil) => pupil.personId === personId)
-    ?.expiryTimestampUtc;
-
 const asLists = (map: ReadonlyMap<number, ReadonlySet<number>>): EventPersonIds[] =>
   [...map].map(([eventId, personIds]) => ({ eventId, personIds: [...personIds] }));
 

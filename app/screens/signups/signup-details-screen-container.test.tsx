@@ -154,6 +154,35 @@ describe("sign-up details", () => {
     expect(view.queryByText("Booked")).toBeNull();
   });
 
+  it.each([
+    [80, false],
+    [81, true],
+  ])("a description measuring %i collapses: %s", async (height, long) => {
+    await renderDetails([robotics()], {}, { ...SIGNUP, description: "<p>All about the clubs.</p>" });
+    await act(async () => {
+      await fireEvent(view.getByTestId("details-description-measure", { includeHiddenElements: true }), "layout", { nativeEvent: { layout: { height, width: 300, x: 0, y: 0 } } });
+    });
+    if (!long) {
+      expect(view.queryByText("Show more...")).toBeNull();
+      return;
+    }
+    expect(view.getByTestId("details-description")).toHaveStyle({ height: 80 });
+    await act(async () => fireEvent.press(view.getByText("Show more...")));
+    expect(view.getByText("Show less")).toBeTruthy();
+    expect(view.getByTestId("details-description")).not.toHaveStyle({ height: 80 });
+  });
+
+  it("reads Network error after a failed first load, and shows the list a pull brings", async () => {
+    const { signupApi } = await renderDetails([robotics()], { events: [{ kind: "cannot-connect" } as Answer] });
+    await settle();
+    expect(view.getByText("Network error")).toBeTruthy();
+    await act(async () => view.getByTestId("signup-events-list").props.refreshControl.props.onRefresh());
+    await settle();
+    expect(signupApi.getSignupEvents).toHaveBeenCalledTimes(2);
+    expect(view.queryByText("Network error")).toBeNull();
+    expect(row(MIA, 1)).toBeTruthy();
+  });
+
   it("keeps booking when the parent keeps it", async () => {
     const { signupApi } = await renderDetails([drama()]);
     await act(async () => fireEvent.press(row(LEO, 3)));

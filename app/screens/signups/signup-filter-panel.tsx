@@ -92,6 +92,8 @@ export const SelectAllRow = memo(function SelectAllRow({ styles, pupil, status, 
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked: status === SelectAllStatus.AllSelected, busy: processing, disabled: processing }}
+      aria-checked={status === SelectAllStatus.AllSelected}
+      aria-busy={processing}
       accessibilityLabel={name}
       disabled={processing}
       onPress={() => pupil.personId !== undefined && onPress(pupil.personId)}

@@ -93,7 +93,7 @@ export const SignupItem = memo(function SignupItem({ signup, navigation }: Signu
     <View style={styles.card} testID={`signup-card-${String(signup.ccaSignUpId)}`}>
       <Text style={styles.available} text="Available to book" />
       <Text style={styles.closes} text={`Sign up closes ${closeDate}`} />
-      <Text style={styles.title} text={signup.title ?? ""} aria-level={2} />
+      <Text style={styles.title} numberOfLines={3} text={signup.title ?? ""} role="heading" aria-level={2} />
       {description ? (
         <View>
           <View style={styles.measure} pointerEvents="none" aria-hidden onLayout={measure} testID="signup-description-measure">

@@ -42,7 +42,7 @@ export const EventGuardiansScreen = observer(function EventGuardiansScreen(_prop
   }, []);
 
   const failed = guardians === null && eventStore.status !== "pending";
-  useFailedLoadNotice(failed, environment.toast, GUARDIANS_FAILED);
+  useFailedLoadNotice(failed, event, environment.toast, GUARDIANS_FAILED);
 
   const renderItem: ListRenderItem<EventStudentWithGuardians> = useCallback(
     ({ item, index }) => <StudentComponent student={item} index={index} selected={item.id === openId} onPress={onPress} />,

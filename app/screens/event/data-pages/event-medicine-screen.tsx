@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { DownloadContentType } from "../../../models/event-enums";
@@ -9,6 +9,7 @@ import { color, spacing } from "../../../theme";
 import { logFailure } from "../../../utils/error-message";
 import { medicalRows, type MedicalRow } from "./list-rules";
 import { MedicalNote } from "./medical-note";
+import { oncePerEvent } from "./once-per-event";
 import { EmptyData, PageHead, PageSpinner, PageTitle } from "./page-parts";
 import { useFailedLoadNotice } from "./use-failed-load";
 
@@ -27,13 +28,10 @@ export const EventMedicineScreen = observer(function EventMedicineScreen(_props:
   const event = eventStore.presentingLegacyEvent;
   const calendarEventId = event?.eventDetails?.calendarEventId;
   const [ownLoad, setOwnLoad] = useState<"loading" | "done" | "failed">("loading");
-  const asked = useRef(false);
   useEffect(() => {
-    if (asked.current || calendarEventId === undefined) return;
-    asked.current = true;
+    if (!event || calendarEventId === undefined) return;
     let alive = true;
-    eventStore
-      .requestMedical(calendarEventId)
+    oncePerEvent(event, "medical", () => eventStore.requestMedical(calendarEventId))
       .then((medical) => alive && setOwnLoad(medical ? "done" : "failed"))
       .catch((error: unknown) => {
         logFailure("requestMedical")(error);
@@ -42,11 +40,11 @@ export const EventMedicineScreen = observer(function EventMedicineScreen(_props:
     return () => {
       alive = false;
     };
-  }, [eventStore, calendarEventId]);
+  }, [eventStore, event, calendarEventId]);
 
   const medical = event?.medical ?? null;
   const failed = medical === null && (ownLoad === "failed" || (ownLoad === "done" && eventStore.status !== "pending"));
-  useFailedLoadNotice(failed, environment.toast, MEDICAL_FAILED);
+  useFailedLoadNotice(failed, event, environment.toast, MEDICAL_FAILED);
   const rows = medical ? medicalRows(medical) : [];
   const keyOf = useCallback((row: MedicalRow) => row.key, []);
 

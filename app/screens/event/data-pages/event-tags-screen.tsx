@@ -9,6 +9,7 @@ import { color, spacing } from "../../../theme";
 import { PICKER_THEME_NAME, registerPickerTheme } from "../../../theme/picker-theme";
 import { logFailure } from "../../../utils/error-message";
 import { EventTable } from "./event-table";
+import { oncePerEvent } from "./once-per-event";
 import { EmptyData, PageHead, PageSpinner, PageTitle } from "./page-parts";
 import { tagExport, tagTable } from "./table-rules";
 
@@ -31,8 +32,8 @@ export const EventTagsScreen = observer(function EventTagsScreen(_props: EventTa
   const [exportWaiting, setExportWaiting] = useState(false);
 
   useEffect(() => {
-    eventStore.requestFormTags().catch(logFailure("requestFormTags"));
-  }, [eventStore]);
+    if (event) oncePerEvent(event, "formTags", () => eventStore.requestFormTags()).catch(logFailure("requestFormTags"));
+  }, [eventStore, event]);
 
   const tags = event?.tags ?? [];
   const first = tags[0];
@@ -84,6 +85,8 @@ export const EventTagsScreen = observer(function EventTagsScreen(_props: EventTa
             itemProps={{ accessibilityRole: "button" }}
             theme={PICKER_THEME_NAME as ThemeNameType}
             listMode={environment.platform.os === "android" ? "MODAL" : "SCROLLVIEW"}
+            // The picker sits at the top of the page: the list always has room below it.
+            dropDownDirection="BOTTOM"
             placeholder={translate("eventScreen.screens.taggedData.custom") ?? ""}
             open={pickerOpen}
             setOpen={setPickerOpen}

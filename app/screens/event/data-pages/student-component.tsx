@@ -80,12 +80,12 @@ export const StudentComponent = memo(
     const name = getStudentName(student);
     const marker = count === 0 ? "ExclamationYellow" : selected ? "ExpandableUp" : "ExpandableDown";
     return (
-      <Animated.View style={[styles.card, { height }]} testID={`student-card-${student.id}`}>
+      <Animated.View style={[styles.card, { height }]} testID={`guardians-card-${student.id}`}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={`${name.trim()}, ${translate("eventScreen.screens.guardians.student") ?? ""}`}
           aria-expanded={selected}
-          testID={`student-${student.id}`}
+          testID={`guardians-student-${student.id}`}
           style={[styles.head, { minHeight: cardHeight(0, false, fontScale) }]}
           onPress={() => onPress(index)}
         >
