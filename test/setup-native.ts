@@ -44,6 +44,8 @@ const KNOWN_WARNINGS = [
   // Native modules that do not exist under Jest.
   "Screen native module hasn't been linked",
   "Background location is limited in Expo Go",
+  // The pager has no native view under Jest, so the tab view's page commands find no target.
+  "dispatchCommand was called with a ref that isn't a native component",
 ];
 const known = (first: unknown) => typeof first === "string" && KNOWN_WARNINGS.some((start) => first.startsWith(start));
 const { warn, error } = console;
