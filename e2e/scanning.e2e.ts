@@ -82,7 +82,7 @@ test.describe("bus runs, scanning and adding pupils", () => {
     await expect.poll(async () => (await answered(MOVE)).map((request) => request.json)).toEqual([{ calendarEventAttendeeId: NOT_EXPECTED_ATTENDEE }]);
     await expect.poll(reloads).toBe(before + 1);
 
-    await page.getByRole("button", { name: "Exit", exact: true }).click();
+    await page.getByRole("tab", { name: "Exit", exact: true }).click();
     await page.getByTestId("mark-all-exited").click();
     await expect.poll(async () => (await answered(BATCH)).length).toBe(2);
     await expect(page.getByTestId("tracking-banner")).toHaveCount(0);

@@ -72,6 +72,7 @@ export function AgendaDayList({ selectedDate, onSelectDate, eventsCounts }: Agen
       initialNumToRender={7}
       maxToRenderPerBatch={10}
       windowSize={5}
+      role="tablist"
       style={[styles.strip, { backgroundColor: color.primary }]}
       testID="agenda-day-list"
     />

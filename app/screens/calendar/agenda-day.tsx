@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { StyleSheet, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Pressable, View } from "react-native";
 
 import { Text } from "../../components";
 import { color, pSBC } from "../../theme";
@@ -24,10 +24,9 @@ export const AgendaDay = memo(function AgendaDay({ item, onPress }: { item: Agen
   const selected = item.isSelected;
   const faded = { opacity: selected ? 1 : 0.42 };
   return (
-    <TouchableOpacity
-      role="button"
+    <Pressable
+      role="tab"
       aria-selected={selected}
-      aria-label={item.date.format("dddd, D MMMM")}
       onPress={() => onPress(item)}
       style={styles.item}
       testID={`agenda-day-${item.dateText}`}
@@ -51,7 +50,7 @@ export const AgendaDay = memo(function AgendaDay({ item, onPress }: { item: Agen
           <View style={styles.line} />
         </View>
       ) : null}
-    </TouchableOpacity>
+    </Pressable>
   );
 });
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from "react";
-import { StyleSheet, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Pressable, View } from "react-native";
 import type { DateData } from "react-native-calendars/src/types";
 
 import { Text } from "../../components";
@@ -22,10 +22,10 @@ export const CalendarDay = memo(function CalendarDay({ state, marking, date, onP
   const selected = marking?.selected === true;
   const numberColor = state === "disabled" ? DISABLED : selected ? color.primary : color.text;
   return (
-    <TouchableOpacity
-      role="button"
-      aria-selected={selected}
-      aria-label={date?.dateString}
+    <Pressable
+      // One day of the month is picked, as in a group of radio buttons.
+      role="radio"
+      aria-checked={selected}
       onPress={() => onPress?.(date)}
       style={[styles.box, selected ? { backgroundColor: pSBC(-0.5, color.primary) ?? color.primary } : null]}
       testID={date ? `calendar-day-${date.dateString}` : undefined}
@@ -36,7 +36,7 @@ export const CalendarDay = memo(function CalendarDay({ state, marking, date, onP
         </Text>
       </View>
       <Dots amount={marking?.eventsAmount ?? 0} />
-    </TouchableOpacity>
+    </Pressable>
   );
 });
 

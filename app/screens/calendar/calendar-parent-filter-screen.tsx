@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useState } from "react";
-import { ScrollView, StyleSheet, TouchableOpacity, View } from "react-native";
+import { ScrollView, StyleSheet, Pressable, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { Header, Icon, Screen, Text } from "../../components";
@@ -11,10 +11,10 @@ import { allTicked, filterResult, parentFilterCallbackRef, setAll, toggleRow } f
 
 function CheckRow({ label, ticked, onPress, testID }: { label: string; ticked: boolean; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity role="checkbox" aria-checked={ticked} aria-label={label} onPress={onPress} style={styles.row} testID={testID}>
+    <Pressable role="checkbox" aria-checked={ticked} aria-label={label} onPress={onPress} style={styles.row} testID={testID}>
       <Icon icon={ticked ? "SquareCheck" : "Square"} />
       <Text text={label} style={styles.rowText} />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -34,10 +34,10 @@ function Section({
     <View>
       <View style={styles.heading}>
         <Text tx={headingTx} style={styles.headingText} role="heading" />
-        <TouchableOpacity role="button" onPress={() => onRows(setAll(rows, !untick))} style={styles.checkAll} testID={`filter-${kind}-check-all`}>
+        <Pressable role="button" onPress={() => onRows(setAll(rows, !untick))} style={styles.checkAll} testID={`filter-${kind}-check-all`}>
           <Ionicons name={untick ? "close" : "checkmark"} size={18} color={color.primary} aria-hidden />
           <Text tx={untick ? "common.uncheckAll" : "common.checkAll"} style={[styles.checkAllText, { color: color.primary }]} />
-        </TouchableOpacity>
+        </Pressable>
       </View>
       {rows.map((row) => (
         <CheckRow key={row.id} label={row.name} ticked={row.selected} onPress={() => onRows(toggleRow(rows, row.id))} testID={`filter-${kind}-${row.id}`} />
@@ -76,14 +76,14 @@ export function CalendarParentFilterScreen({ navigation, route }: AppScreenProps
           leftIcon="CloseCross"
           onLeftPress={apply}
           rightComponent={
-            <TouchableOpacity
+            <Pressable
               role="button"
               onPress={clear}
               style={[styles.clear, { backgroundColor: pSBC(-0.5, color.primary) ?? color.primary }]}
               testID="parent-filter-clear"
             >
               <Text tx="common.clear" style={styles.clearText} />
-            </TouchableOpacity>
+            </Pressable>
           }
         />
       }

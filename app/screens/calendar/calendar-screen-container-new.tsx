@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { ActivityIndicator, Modal, Platform, StyleSheet, TouchableOpacity, View } from "react-native";
+import { ActivityIndicator, Modal, Platform, StyleSheet, Pressable, View } from "react-native";
 import DropDownPicker from "react-native-dropdown-picker";
 
 import { Event, Header, Icon, Screen, Text } from "../../components";
@@ -117,7 +117,7 @@ export const CalendarScreenContainerNew = observer(function CalendarScreenContai
         onPressTitle={controller.selectToday}
         rightComponent={
           <View style={styles.buttons}>
-            <TouchableOpacity
+            <Pressable
               role="button"
               aria-label={translate("calendarScreen.header") ?? undefined}
               aria-expanded={controller.pickerVisible}
@@ -126,8 +126,8 @@ export const CalendarScreenContainerNew = observer(function CalendarScreenContai
               testID="calendar-picker-button"
             >
               <MaterialCommunityIcons name={controller.pickerVisible ? "calendar-month" : "calendar-week"} size={24} color={color.palette.white} />
-            </TouchableOpacity>
-            <TouchableOpacity
+            </Pressable>
+            <Pressable
               role="button"
               aria-label={translate("eventScreen.screens.details.filter") ?? undefined}
               aria-expanded={staffMode ? controller.typeDropDownVisible : undefined}
@@ -136,8 +136,8 @@ export const CalendarScreenContainerNew = observer(function CalendarScreenContai
               testID="calendar-filter-button"
             >
               <Icon icon={isFilterActive(filter) ? "FilterSelected" : "Filter"} />
-            </TouchableOpacity>
-            <TouchableOpacity
+            </Pressable>
+            <Pressable
               role="button"
               aria-label={translate("calendarScreen.shareTitle") ?? undefined}
               onPress={onShare}
@@ -145,7 +145,7 @@ export const CalendarScreenContainerNew = observer(function CalendarScreenContai
               testID="calendar-share-button"
             >
               <MaterialCommunityIcons name="share-variant" size={24} color={color.palette.white} />
-            </TouchableOpacity>
+            </Pressable>
           </View>
         }
       />
@@ -199,7 +199,14 @@ export const CalendarScreenContainerNew = observer(function CalendarScreenContai
         onDateSelect={controller.selectFromPicker}
         onRequestClose={() => controller.setPickerVisible(false)}
       />
-      <Modal transparent animationType="fade" visible={controller.shareVisible} onRequestClose={() => controller.setShareVisible(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={controller.shareVisible}
+        onRequestClose={() => controller.setShareVisible(false)}
+        // The browser preview names its dialog from this.
+        {...{ "aria-label": translate("calendarScreen.shareTitle") ?? undefined }}
+      >
         <ShareCalendar helpLink={CALENDAR_SHARE_HELP} onCancel={() => controller.setShareVisible(false)} />
       </Modal>
     </Screen>

@@ -9,6 +9,20 @@ import type { ApiResult, CoreEnvelope } from "../../services/api/api-problem";
 import type { DiaryApi } from "../../services/api/diary-api";
 import { parentFilterCallbackRef } from "./parent-filter-rules";
 
+// Event ids of the cards drawn, in drawing order.
+const cardDraws: number[] = [];
+jest.mock("../../components/event-card/event-card", () => {
+  const actual = jest.requireActual("../../components/event-card/event-card");
+  const React = jest.requireActual<typeof import("react")>("react");
+  return {
+    ...actual,
+    Event: function CountingEvent(props: { event: { id: number } }) {
+      cardDraws.push(props.event.id);
+      return React.createElement(actual.Event, props);
+    },
+  };
+});
+
 type DiaryAnswer = ApiResult<{ diary: CoreEnvelope }>;
 
 const diaryPage = (events: unknown[], totalPages = 1): DiaryAnswer => ({
@@ -53,6 +67,18 @@ describe("the calendar screen", () => {
     expect(askedDays(diarySpy)).toEqual([`1 ${moment().format("YYYY-MM-DD")}`]);
   });
 
+  it("draws only the new cards when a page is appended", async () => {
+    const events = (page: number) => [1, 2, 3].map((index) => coreEvent(page * 10 + index, { title: `Session ${page * 10 + index}` }));
+    let second: (result: DiaryAnswer) => void = () => {};
+    // Three events are too few for the screen: it asks for the next page by itself.
+    await openCalendar({ diary: (page) => (page === 1 ? Promise.resolve(diaryPage(events(1), 2)) : new Promise((resolve) => (second = resolve))) });
+    expect(await screen.findByText("Session 13")).toBeTruthy();
+    cardDraws.splice(0);
+    await inAct(() => second(diaryPage(events(2), 2)));
+    expect(await screen.findByText("Session 23")).toBeTruthy();
+    expect(cardDraws).toEqual([21, 22, 23]);
+  });
+
   it("shows no events while a refresh runs, and after one that failed", async () => {
     let answer: (result: DiaryAnswer) => void = () => {};
     await openCalendar({ diary: () => new Promise((resolve) => (answer = resolve)) });
@@ -84,12 +110,12 @@ describe("the calendar screen", () => {
     const today = moment.utc(moment().format("YYYY-MM-DD"));
     const { diarySpy, countsSpy } = await openCalendar({ counts: { [today.format("YYYY-MM-DD")]: 12 } });
     await fireEvent.press(screen.getByTestId("calendar-picker-button"));
-    const todayCell = screen.getByTestId(`calendar-day-${today.format("YYYY-MM-DD")}`);
-    expect(todayCell.props["aria-selected"] ?? todayCell.props.accessibilityState?.selected).toBe(true);
+    expect(screen.getAllByRole("radio", { checked: true }).map((cell) => cell.props.testID)).toEqual([`calendar-day-${today.format("YYYY-MM-DD")}`]);
     // The month after: its counts are asked for, and it has no marks yet.
-    // The widget hides its arrows from screen readers; its swipe and title stay reachable.
-    await fireEvent.press(screen.getByTestId("date-picker-calendar.header.rightArrow", { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole("button", { name: "Next" }));
     expect(countsSpy).toHaveBeenCalledTimes(2);
+    // Its counts name no day of it: no marks, so no selected day either.
+    expect(screen.queryAllByRole("radio", { checked: true })).toHaveLength(0);
     const next = today.clone().add(1, "month").startOf("month").add(4, "days").format("YYYY-MM-DD");
     await fireEvent.press(screen.getByTestId(`calendar-day-${next}`));
     expect(askedDays(diarySpy).at(-1)).toBe(`1 ${next}`);

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Pressable, View } from "react-native";
 
 import { Text } from "../../components";
 import { color, fontSize } from "../../theme";
@@ -13,7 +13,7 @@ export interface ShareCalendarProps {
 export function ShareCalendar({ helpLink, onCancel }: ShareCalendarProps) {
   return (
     <View style={styles.backdrop} testID="share-calendar">
-      <View style={[styles.card, { backgroundColor: color.background }]} role="dialog">
+      <View style={[styles.card, { backgroundColor: color.background }]}>
         <View style={[styles.titleBand, { backgroundColor: color.primary }]}>
           <Text tx="calendarScreen.shareTitle" style={styles.title} role="heading" />
         </View>
@@ -29,9 +29,9 @@ export function ShareCalendar({ helpLink, onCancel }: ShareCalendarProps) {
           <Text tx="calendarScreen.shareDescriptionPart2" style={styles.paragraph} />
         </Text>
         <View style={styles.line} />
-        <TouchableOpacity role="button" onPress={onCancel} style={[styles.button, { backgroundColor: color.primary }]} testID="share-calendar-ok">
+        <Pressable role="button" onPress={onCancel} style={[styles.button, { backgroundColor: color.primary }]} testID="share-calendar-ok">
           <Text tx="common.ok" style={styles.buttonText} />
-        </TouchableOpacity>
+        </Pressable>
       </View>
     </View>
   );
