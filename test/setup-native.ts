@@ -23,13 +23,6 @@ jest.mock("react-native-webview", () =>
   jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
 );
 jest.mock("react-native-safe-area-context", () => jest.requireActual("react-native-safe-area-context/jest/mock").default);
-// The native web view has no module here; screens over it draw the recording stand-in.
-jest.mock(
-  "react-native-webview",
-  () =>
-    jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
-);
-
 
 // A passing run prints only Jest's summary; a test that checks a log line spies on the logger.
 setLogQuiet(true);
