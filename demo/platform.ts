@@ -7,6 +7,7 @@ import { registerHome } from "./home";
 import { registerScanning } from "./scanning";
 import { registerSearch } from "./search";
 import { registerSignups } from "./signups";
+import { registerTerms } from "./terms";
 import type { AbsenceNotice } from "./register";
 import * as seed from "./seed";
 import { DemoTokens, type DemoSession } from "./tokens";
@@ -219,8 +220,9 @@ export async function startDemoPlatform(options: DemoOptions): Promise<DemoPlatf
   registerSearch(data, core, { events });
   registerCalendar(data, core, { events });
   const signups = registerSignups(data);
+  const terms = registerTerms(data, signups);
   /** What "/__demo/reset" puts back as the demo started. */
-  const resets: (() => void)[] = [resetRegisters, scanning.reset, signups.reset, () => refuseNext.clear()];
+  const resets: (() => void)[] = [resetRegisters, scanning.reset, signups.reset, terms.reset, () => refuseNext.clear()];
 
   // The web app: plain pages; "/version" answers, so the modern page addresses are used.
   serve("GET", /^\/web\//, (request) => webPage("Demo web app", request.path));

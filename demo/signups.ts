@@ -145,6 +145,8 @@ export interface DemoSignups {
   reset: () => void;
   /** How long a new selection is held, from the next toggle on. */
   setHoldSeconds: (seconds: number) => void;
+  /** Books the held places of these pairs; a place no longer held stays as it is. */
+  bookHeld: (pairs: readonly { eventId: number; personId: number }[]) => void;
 }
 
 /** The activity sign-ups of the demo parent's children, with places held in memory. */
@@ -220,6 +222,12 @@ export function registerSignups(data: DataRoute): DemoSignups {
     },
     setHoldSeconds: (seconds) => {
       holdSeconds = seconds;
+    },
+    bookHeld: (pairs) => {
+      for (const { eventId, personId } of pairs) {
+        const found = pair({ pupilId: personId, eventId });
+        if (found?.pupil.status === SELECTED) setPupil(found.event, found.pupil, { status: NOTIFIED, expiryTimestampUtc: undefined }, 0);
+      }
     },
   };
 }

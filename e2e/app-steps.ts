@@ -106,7 +106,7 @@ export async function openEvent(page: Page, title: string): Promise<void> {
 /** The status button of one pupil's row, opening the row first where its buttons are hidden (a marked row). */
 export async function statusButton(page: Page, personId: number, name: "Present" | "Absent" | "Excused" | "Late") {
   const row = page.getByTestId(`register-row-${personId}`);
-  const button = row.getByRole("button", { name, exact: true });
+  const button = row.getByRole("radio", { name, exact: true });
   if (!(await button.isVisible())) await row.click();
   await expect(button).toBeVisible();
   return button;

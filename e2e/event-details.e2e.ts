@@ -7,7 +7,6 @@ import {
   checkAccessibility,
   chooseSchool,
   expectTabs,
-  openEvent,
   shot,
   submitPassword,
   switchToParentMode,
@@ -34,12 +33,19 @@ async function answeredSince(before: number, path: RegExp | string): Promise<See
 
 const frameAddress = (page: Page) => page.locator("iframe").last().getAttribute("src");
 
+/** Opens an event from the calendar's list: the home's cards stay drawn under the tab bar. */
+async function openFromCalendar(page: Page, title: string) {
+  await page.getByTestId("tab-Calendar").click();
+  const calendar = page.getByTestId("calendar-screen");
+  await expect(calendar).toBeVisible();
+  await calendar.getByTestId("event-card").filter({ hasText: title }).first().click();
+  await expect(page.getByTestId("event-screen")).toBeVisible();
+}
+
 /** Staff open today's swimming from the calendar. */
 async function openSwimming(page: Page) {
   await signIn(page);
-  await page.getByTestId("tab-Calendar").click();
-  await expect(page.getByTestId("calendar-screen")).toBeVisible();
-  await openEvent(page, "Year 7 Swimming");
+  await openFromCalendar(page, "Year 7 Swimming");
 }
 
 /** Today's swimming as the demo seeds it: 09:00 to 10:00 UTC. */
@@ -108,8 +114,9 @@ test.describe("event details and the event's web pages", () => {
     await switchToParentMode(page);
     await page.getByTestId("tab-Calendar").click();
     await expect(page.getByTestId("calendar-screen")).toBeVisible();
+    // Counted from here: the home polls its own bus statuses.
     const before = (await demoRequests()).length;
-    await openEvent(page, "Morning Bus: Route A");
+    await openFromCalendar(page, "Morning Bus: Route A");
     const family = page.getByTestId("event-student-details");
     await expect(family).toBeVisible();
     await expect(family.getByText("Attendees", { exact: true })).toBeVisible();

@@ -31,7 +31,7 @@ async function openFormEvent(page: Page): Promise<number> {
   await page.getByTestId("tab-Search").click();
   // Without a date the search reaches weeks ahead, whatever day it is in the browser's zone.
   await page.getByTestId("search-date-row").click();
-  await page.getByTestId("search-date-clear").click();
+  await page.getByTestId("search-date-dialog-clear").click();
   await page.getByTestId("search-field").fill("drama");
   // The home's cards stay drawn under the tab bar: take the search's own.
   await page.getByTestId("SearchScreen").getByTestId("event-card").filter({ hasText: FORM_EVENT_TITLE }).first().click();
@@ -78,20 +78,25 @@ test.describe("an event's lists and tables", () => {
     await shot(page, testInfo, "a guardian");
     await checkAccessibility(page, "guardians");
 
-    const dialog = page.waitForEvent("dialog");
+    // The page waits on its confirm box until it is answered.
+    let offered = "";
+    page.once("dialog", async (dialog) => {
+      offered = dialog.message();
+      await dialog.dismiss();
+    });
     await page.getByTestId("guardian-7101-mobile").click();
-    const confirm = await dialog;
-    expect(confirm.message()).toContain("07700900456");
-    await confirm.dismiss();
+    await expect.poll(() => offered).toContain("07700900456");
 
     const before = (await demoRequests()).length;
     const tab = page.waitForEvent("popup");
     await page.getByTestId("guardians-download").click();
+    // The file opens in a tab of its own: the app's tab keeps its session.
     const file = await tab;
-    expect(file.url()).toContain(`/legacy/webapi/WebEvents/GetGuardiansForEventCsv?eventId=${eventId}`);
     await expect.poll(async () => (await answeredSince(before, "/legacy/webapi/WebEvents/GetGuardiansForEventCsv")).length).toBe(1);
     const [served] = await answeredSince(before, "/legacy/webapi/WebEvents/GetGuardiansForEventCsv");
+    expect(served.query).toEqual({ eventId: String(eventId) });
     expect(served.authorised).toBe(false);
+    await expect(page.getByTestId("guardians-card-7001")).toBeVisible();
     await file.close();
   });
 

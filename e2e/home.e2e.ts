@@ -50,13 +50,8 @@ async function sentSince(before: number, path: string | RegExp): Promise<SeenReq
 
 const homeCard = (page: Page, title: string) => page.getByTestId("HomeScreen").getByTestId("event-card").filter({ hasText: title });
 const presentButton = (page: Page, personId: number) => statusButton(page, personId, "Present");
-// The register's status buttons state their choice only by colour in the browser: a chosen one is
-// filled, an open one white.
-const OPEN = "rgb(255, 255, 255)";
-const expectPresent = async (page: Page, personId: number) =>
-  expect(await presentButton(page, personId)).not.toHaveCSS("background-color", OPEN);
-const expectNotPresent = async (page: Page, personId: number) =>
-  expect(await presentButton(page, personId)).toHaveCSS("background-color", OPEN);
+const expectPresent = async (page: Page, personId: number) => expect(await presentButton(page, personId)).toBeChecked();
+const expectNotPresent = async (page: Page, personId: number) => expect(await presentButton(page, personId)).not.toBeChecked();
 
 test.describe("home", () => {
   test.beforeEach(() => resetDemo());
@@ -99,13 +94,16 @@ test.describe("home", () => {
     const before = (await demoRequests()).length;
     await openEvent(page, "Homework Club");
     await expect(page.getByTestId(`register-row-${AVA}`)).toBeVisible();
+    await checkAccessibility(page, "event register");
     const [detail] = await sentSince(before, "/legacy/webapi/WebCalendarEventView/GetEventDetail");
     const eventId = Number(detail.query.eventId);
     expect((await sentSince(before, "/legacy/webapi/WebEventRegisters/GetRegisterData")).map((request) => Number(request.query.eventId))).toContain(eventId);
 
     const beforeMark = (await demoRequests()).length;
     await markPresent(page, AVA);
+    // Opens the marked row again to show its choice.
     await expectPresent(page, AVA);
+    await checkAccessibility(page, "event register, a row opened");
     await expect.poll(async () => (await sentSince(beforeMark, SAVE_PATH)).filter((request) => request.status === 200).length).toBe(1);
     const saves = await sentSince(beforeMark, SAVE_PATH);
     expect(saves).toHaveLength(1);

@@ -24,9 +24,14 @@ test.use({
   geolocation: { latitude: 51.5, longitude: -0.12 },
 });
 
-/** Requests to `path` the demo answered with 200: a refused one is replayed after a token refresh. */
+/** Where this flow's requests start in the demo's log, which other flows share. */
+let since = 0;
+
+/** This flow's requests to `path` the demo answered with 200: a refused one is replayed after a token refresh. */
 async function answered(path: string, method = "POST"): Promise<SeenRequest[]> {
-  return (await demoRequests()).filter((request) => request.path === path && request.method === method && request.status === 200);
+  return (await demoRequests())
+    .slice(since)
+    .filter((request) => request.path === path && request.method === method && request.status === 200);
 }
 
 async function openBusRun(page: Page) {
@@ -42,6 +47,7 @@ async function openBusRun(page: Page) {
 test.describe("bus runs, scanning and adding pupils", () => {
   test.beforeEach(async () => {
     await resetDemo();
+    since = (await demoRequests()).length;
   });
 
   test("takes a bus run stop by stop, moves a passenger to the expected list, and stops tracking after the last exit", async ({ page }, testInfo) => {
@@ -76,7 +82,7 @@ test.describe("bus runs, scanning and adding pupils", () => {
     await expect.poll(async () => (await answered(MOVE)).map((request) => request.json)).toEqual([{ calendarEventAttendeeId: NOT_EXPECTED_ATTENDEE }]);
     await expect.poll(reloads).toBe(before + 1);
 
-    await page.getByRole("button", { name: "Exit", exact: true }).click();
+    await page.getByRole("tab", { name: "Exit", exact: true }).click();
     await page.getByTestId("mark-all-exited").click();
     await expect.poll(async () => (await answered(BATCH)).length).toBe(2);
     await expect(page.getByTestId("tracking-banner")).toHaveCount(0);

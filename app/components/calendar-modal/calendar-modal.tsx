@@ -37,6 +37,7 @@ export function CalendarModal({ day, minDate, maxDate, animationType = "fade", o
             </Pressable>
           </View>
           <Calendar
+            testID={`${testID}-calendar`}
             current={day ?? undefined}
             markedDates={day ? { [day]: { selected: true, selectedColor: color.primary } } : undefined}
             minDate={minDate}

@@ -55,7 +55,7 @@ describe("opening an event", () => {
     // The screen's own two tabs; the register's view switch is a row of tabs of its own.
     const tabs = view.getAllByRole("tab", { name: /^(Attendance|Details)$/ });
     expect(tabs).toHaveLength(2);
-    expect(tabs[0].props.accessibilityState).toEqual({ selected: true });
+    expect(tabs[0]).toBeSelected();
     expect(view.getByText("Attendance")).toBeTruthy();
     expect(view.getByTestId("event-filter-button")).toBeTruthy();
   });
@@ -101,13 +101,13 @@ describe("opening an event", () => {
     const { eventStore } = await renderEventScreen({ presented: presentedEvent([attendant(1)]), prepare: load.prepare });
     await view.findByText("Event 4711");
     await fireEvent.press(view.getAllByRole("tab")[1]);
-    expect(view.getAllByRole("tab")[1].props.accessibilityState).toEqual({ selected: true });
+    expect(view.getAllByRole("tab")[1]).toBeSelected();
 
     await act(async () => void eventStore.forceUpdateLegacyEventBasicDetails(EVENT_ID));
     expect(view.getByText("Loading...")).toBeTruthy();
     await load.answer();
     await view.findByText("Event 4711");
-    expect(view.getAllByRole("tab")[0].props.accessibilityState).toEqual({ selected: true });
+    expect(view.getAllByRole("tab")[0]).toBeSelected();
     expect(view.getByTestId("event-filter-button")).toBeTruthy();
   });
 });

@@ -42,7 +42,7 @@ export function PageStrip({ labels, index, onSelect }: PageStripProps) {
             <TouchableOpacity
               accessibilityRole="tab"
               accessibilityLabel={item}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onSelect(position)}
               style={[styles.item, active && styles.activeItem]}
             >

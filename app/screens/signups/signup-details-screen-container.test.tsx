@@ -172,6 +172,17 @@ describe("sign-up details", () => {
     expect(view.getByTestId("details-description")).not.toHaveStyle({ height: 80 });
   });
 
+  it("reads Network error after a failed first load, and shows the list a pull brings", async () => {
+    const { signupApi } = await renderDetails([robotics()], { events: [{ kind: "cannot-connect" } as Answer] });
+    await settle();
+    expect(view.getByText("Network error")).toBeTruthy();
+    await act(async () => view.getByTestId("signup-events-list").props.refreshControl.props.onRefresh());
+    await settle();
+    expect(signupApi.getSignupEvents).toHaveBeenCalledTimes(2);
+    expect(view.queryByText("Network error")).toBeNull();
+    expect(row(MIA, 1)).toBeTruthy();
+  });
+
   it("keeps booking when the parent keeps it", async () => {
     const { signupApi } = await renderDetails([drama()]);
     await act(async () => fireEvent.press(row(LEO, 3)));

@@ -84,6 +84,8 @@ export const SignupDetailsScreenContainer = observer(function SignupDetailsScree
   const [filters, setFilters] = useState(EMPTY_FILTERS);
   const [listOpen, setListOpen] = useState<ListOpen>(null);
   const [loading, setLoading] = useState(false);
+  // Until a list has been read, a failed load says so instead of "No events found".
+  const [loadFailed, setLoadFailed] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [cancelTarget, setCancelTarget] = useState<{ personId: number; eventId: number }>();
   const [description, setDescription] = useState<Description>({ text: "" });
@@ -133,13 +135,16 @@ export const SignupDetailsScreenContainer = observer(function SignupDetailsScree
       if (!alive.current || mine !== generation.current) return;
       if (events.kind !== "ok") {
         log.warn(`sign-up events did not load: ${events.kind}`);
+        setLoadFailed(true);
         return;
       }
       const read = readSignupEvents(events.data);
+      setLoadFailed(!read);
       if (read) putEvents(read);
       else log.warn("sign-up events did not load: no list of events");
     } catch {
       log.warn("sign-up did not load: unexpected failure");
+      if (alive.current && mine === generation.current) setLoadFailed(true);
     } finally {
       if (alive.current) setLoading(false);
     }
@@ -193,6 +198,7 @@ export const SignupDetailsScreenContainer = observer(function SignupDetailsScree
         setSelection(undefined);
         setPending(new Set());
         setFilters(EMPTY_FILTERS);
+        setLoadFailed(false);
       }
       shownIdRef.current = signupId;
       signupIdRef.current = signupId;
@@ -489,7 +495,13 @@ export const SignupDetailsScreenContainer = observer(function SignupDetailsScree
           renderItem={renderItem}
           ListHeaderComponent={<View style={{ padding: spacing.medium }}>{header}</View>}
           ListHeaderComponentStyle={Z_INDEX_10000}
-          ListEmptyComponent={<Text style={{ padding: spacing.large, textAlign: "center" }} tx="signupDetailsScreen.noEvents" />}
+          ListEmptyComponent={
+            !eventsData && loadFailed ? (
+              <Text style={{ padding: spacing.large, textAlign: "center" }} text="Network error" />
+            ) : (
+              <Text style={{ padding: spacing.large, textAlign: "center" }} tx="signupDetailsScreen.noEvents" />
+            )
+          }
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
           contentContainerStyle={ANDROID_PADDING_BOTTOM(clearance)}
           contentInset={Platform.OS === "ios" ? { bottom: clearance } : undefined}

@@ -8,6 +8,7 @@ import { Header, Screen, Text } from "../../components";
 import { createHtmlTextStyles, RichHtml } from "../../components/rich-html";
 import { translate } from "../../i18n";
 import { useStores } from "../../models/root-store-context";
+import type { TermConditionsParams } from "../../models/signup-records";
 import type { AppScreenProps } from "../../navigation/routes";
 import { color, spacing } from "../../theme";
 import { log } from "../../utils/logger";
@@ -86,7 +87,8 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
 
   const [form, setForm] = useState<PeopleFormData | null>(null);
   const [answers, setAnswers] = useState<ReadonlyMap<string, string>>(new Map());
-  const [loading, setLoading] = useState(false);
+  // A form that is about to load shows the indicator, not the load's failure, on the first frame.
+  const [loading, setLoading] = useState(() => (input.formId ?? 0) > 0);
   const [saving, setSaving] = useState(false);
   const alive = useRef(true);
   const savingNow = useRef(false);
@@ -94,10 +96,15 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
   const saved = useRef(false);
   useEffect(() => {
     alive.current = true;
+    // Gone from the moment it leaves the stack, not only once its closing animation has ended.
+    const unsubscribe = navigation.addListener("beforeRemove", () => {
+      alive.current = false;
+    });
     return () => {
+      unsubscribe();
       alive.current = false;
     };
-  }, []);
+  }, [navigation]);
 
   const toast = useCallback((text: string) => environment.toast.show({ type: "error", title: { text } }), [environment]);
 
@@ -106,6 +113,7 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
     try {
       const result = await signupApi.getPeopleFormData(input);
       if (!alive.current) return;
+      if (result.kind === "bad-data") throw new Error("the form data is unreadable");
       if (result.kind === "ok") {
         const read = readPeopleFormData(result.data);
         if (!read) throw new Error("the form data lacks its people or fields");
@@ -139,7 +147,7 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
   const clashes = useMemo(() => byPerson(selectedEventsPayload.eventHasClash), [selectedEventsPayload.eventHasClash]);
   const selected = useMemo(() => byPerson(selectedEventsPayload.selectedStudentsByEvent), [selectedEventsPayload.selectedStudentsByEvent]);
   const hasClash = selectedEventsPayload.eventHasClash.some((entry) => entry.personIds.length > 0);
-  const events = selectedEventsPayload.events ?? [];
+  const events = selectedEventsPayload.events ?? NO_EVENTS;
   const hasEvents = events.length > 0;
   // A form that exists but never arrived would book without its answers, mandatory ones too.
   const formMissing = formId > 0 && form === null;
@@ -194,16 +202,21 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
   }, [people]);
   const sticky = useMemo(() => items.flatMap((item, index) => (item.kind === "head" ? [index] : [])), [items]);
 
-  const top = (
-    <View style={styles.top}>
-      {terms ? <RichHtml value={terms} stylesheet={HTML_STYLES} onLinkPress={openPage} /> : null}
-      {linkAddress ? <Text style={styles.link} text={linkText} role="link" onPress={openLink} testID="terms-link" /> : null}
-      {form?.title ? <Text style={styles.title} text={form.title} /> : null}
-      {form?.description ? (
-        <RichHtml value={form.description} stylesheet={HTML_STYLES} onLinkPress={openPage} />
-      ) : null}
-      {formMissing && !loading ? <Text style={styles.missing} text={NETWORK_ERROR} /> : null}
-    </View>
+  const formTitle = form?.title ?? "";
+  const formDescription = form?.description ?? "";
+  const showMissing = formMissing && !loading;
+  // Drawn again only when its own content changes, not on every keystroke in the form.
+  const top = useMemo(
+    () => (
+      <View style={styles.top}>
+        {terms ? <RichHtml value={terms} stylesheet={HTML_STYLES} onLinkPress={openPage} /> : null}
+        {linkAddress ? <Text style={styles.link} text={linkText} role="link" onPress={openLink} testID="terms-link" /> : null}
+        {formTitle ? <Text style={styles.title} text={formTitle} /> : null}
+        {formDescription ? <RichHtml value={formDescription} stylesheet={HTML_STYLES} onLinkPress={openPage} /> : null}
+        {showMissing ? <Text style={styles.missing} text={NETWORK_ERROR} /> : null}
+      </View>
+    ),
+    [terms, linkAddress, linkText, openLink, openPage, formTitle, formDescription, showMissing],
   );
 
   const renderItem = ({ item }: { item: Item }) => {
@@ -233,6 +246,19 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
   const androidInset = Platform.OS === "android" && insets.bottom === 0 ? 24 : insets.bottom;
   const clearance = androidInset + (hasEvents ? 130 : 88);
   const symbol = authStore.orgSettings?.currencyDisplaySymbol ?? "$";
+  const panelContent = useMemo(
+    () =>
+      events.map((event) => (
+        <SelectedEventData
+          key={String(event.calendarEventId)}
+          event={event}
+          currency={symbol}
+          selectedStudents={selected.get(event.calendarEventId as number)}
+          clashes={clashes.get(event.calendarEventId as number)}
+        />
+      )),
+    [events, symbol, selected, clashes],
+  );
 
   return (
     <Screen
@@ -267,15 +293,7 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
           selectedEventsDetailsTop={panel.selectedEventsDetailsTop}
           selectedEventsListHeight={panel.selectedEventsListHeight}
           showDetailsLayer={hasEvents}
-          detailsPanelContent={events.map((event) => (
-            <SelectedEventData
-              key={String(event.calendarEventId)}
-              event={event}
-              currency={symbol}
-              selectedStudents={selected.get(event.calendarEventId as number)}
-              clashes={clashes.get(event.calendarEventId as number)}
-            />
-          ))}
+          detailsPanelContent={panelContent}
           primaryButtonText={translate("termConditionsScreen.next") ?? "OK & Next"}
           onPrimaryPress={() => void save()}
           primaryDisabled={saving || missing || formMissing || (restrictClashes === true && hasClash)}
@@ -288,6 +306,7 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
 
 const EMPTY_FIELDS: ReadonlyMap<number, FormField> = new Map();
 const EMPTY_PEOPLE: PersonFormData[] = [];
+const NO_EVENTS: NonNullable<TermConditionsParams["selectedEventsPayload"]["events"]> = [];
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: "white" },

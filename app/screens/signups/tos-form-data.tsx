@@ -78,9 +78,11 @@ export const TosFormData = memo(function TosFormData({ field, answer, requiredWa
     editor = (
       <DropDownPicker
         testID={`form-field-${rowKey}`}
-        props={{ accessibilityRole: "combobox", accessibilityLabel: label }}
+        props={{ accessibilityRole: "combobox", accessibilityLabel: label, "aria-expanded": listOpen }}
         itemProps={{ accessibilityRole: "button" }}
         listMode="MODAL"
+        // A modal list has no direction to measure for.
+        dropDownDirection="BOTTOM"
         open={listOpen}
         setOpen={setListOpen}
         items={items}

@@ -68,11 +68,14 @@ describe("quick marking", () => {
     expect(row(4).queryByText("Present")).toBeNull();
     expect(row(5).getByText("Present")).toBeTruthy();
 
-    // A tap on the row body opens it again; the selected state pressed again clears the mark.
-    await fireEvent.press(view.getByTestId("register-row-4"));
-    await fireEvent.press(row(4).getByText("Present"));
+    // A tap on the pupil opens the row again, showing the chosen state; pressed again, it clears the mark.
+    await fireEvent.press(row(4).getByRole("button", { expanded: false }));
+    expect(row(4).getByRole("button", { expanded: true })).toBeTruthy();
+    expect(row(4).getByRole("radio", { name: "Present" })).toBeChecked();
+    expect(row(4).getByRole("radio", { name: "Absent" })).not.toBeChecked();
+    await fireEvent.press(row(4).getByRole("radio", { name: "Present" }));
     expect(state(4)).toBe(None);
-    expect(row(4).getByText("Present")).toBeTruthy();
+    expect(row(4).getByRole("radio", { name: "Present" })).not.toBeChecked();
   });
 
   it("marks all unmarked rows after the confirmation, and undoes the batch at once", async () => {

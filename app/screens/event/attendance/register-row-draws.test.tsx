@@ -43,6 +43,7 @@ async function settle() {
 }
 
 const press = (personId: number, text: string) => fireEvent.press(within(view.getByTestId(`register-row-${personId}`)).getByText(text));
+const openRow = (personId: number) => fireEvent.press(within(view.getByTestId(`register-row-${personId}`)).getByRole("button", { expanded: false }));
 
 describe("rows drawn in a register of 1,000 pupils", () => {
   it("draws only the marked row when marking down an unmarked register, with one save per tap", async () => {
@@ -57,12 +58,12 @@ describe("rows drawn in a register of 1,000 pupils", () => {
 
   it("draws the rows whose mark or open buttons change on a marked register", async () => {
     await openLarge(largeRegister(RegisterState.NotHere));
-    await fireEvent.press(view.getByTestId("register-row-3"));
+    await openRow(3);
     expect(takeRowDraws()).toEqual([3]);
     // The mark closes this row's buttons and opens the next row's.
     await press(3, "Present");
     expect(takeRowDraws().sort()).toEqual([3, 4]);
-    await fireEvent.press(view.getByTestId("register-row-6"));
+    await openRow(6);
     expect(takeRowDraws().sort()).toEqual([4, 6]);
   });
 

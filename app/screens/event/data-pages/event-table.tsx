@@ -12,9 +12,9 @@ const STRIPE = "#F9F9F9";
 
 const Row = memo(function Row({ row, index, height }: { row: TableRow; index: number; height: number }) {
   return (
-    <View style={[styles.row, { minHeight: height }, index % 2 === 1 && styles.stripe]}>
+    <View role="row" style={[styles.row, { minHeight: height }, index % 2 === 1 && styles.stripe]}>
       {row.cells.map((cell, column) => (
-        <Text key={column} text={cell} numberOfLines={1} ellipsizeMode="tail" style={styles.cell} />
+        <Text key={column} role="cell" text={cell} numberOfLines={1} ellipsizeMode="tail" style={styles.cell} />
       ))}
     </View>
   );
@@ -33,7 +33,7 @@ export function EventTable({ table, testID }: { table: Table; testID?: string })
   );
   return (
     <ScrollView horizontal testID={testID} style={styles.frame} contentContainerStyle={styles.frameContent}>
-      <View style={[styles.table, { width: CELL_WIDTH * table.columns.length }]}>
+      <View role="table" style={[styles.table, { width: CELL_WIDTH * table.columns.length }]}>
         <View style={[styles.row, styles.header, { minHeight: height }]} role="row">
           {table.columns.map((title, column) => (
             <Text key={column} preset="bold" role="columnheader" text={title} numberOfLines={1} ellipsizeMode="tail" style={[styles.cell, styles.title]} />

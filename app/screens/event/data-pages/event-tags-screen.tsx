@@ -81,7 +81,8 @@ export const EventTagsScreen = observer(function EventTagsScreen(_props: EventTa
         <View style={[styles.picker, pickerOpen && styles.pickerOpen]}>
           <DropDownPicker
             testID="tag-picker"
-            props={{ accessibilityRole: "combobox", accessibilityLabel: translate("eventScreen.screens.taggedData.custom") ?? undefined }}
+            // Named by what it shows: the placeholder, then the chosen tag.
+            props={{ accessibilityRole: "button", "aria-expanded": pickerOpen }}
             itemProps={{ accessibilityRole: "button" }}
             theme={PICKER_THEME_NAME as ThemeNameType}
             listMode={environment.platform.os === "android" ? "MODAL" : "SCROLLVIEW"}

@@ -37,7 +37,6 @@ export function PageHead({ icon, titleTx, onDownload, downloadTestID }: PageHead
       {onDownload ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={label}
           testID={downloadTestID}
           onPress={onDownload}
           style={styles.download}

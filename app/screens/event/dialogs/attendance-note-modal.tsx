@@ -9,6 +9,7 @@ import { useStores } from "../../../models/root-store-context";
 import { color, spacing } from "../../../theme";
 import { initialNoteValues, type NoteStudent, type NoteValues } from "../note-values";
 import { FloatingLabelField } from "./floating-label-field";
+import { useDialogTitleId } from "./register-modal";
 
 export interface AttendanceNoteModalProps {
   student: NoteStudent;
@@ -24,6 +25,7 @@ export const AttendanceNoteModal = observer(function AttendanceNoteModal({ stude
   // Taken once, when the dialog opens: later store changes do not overwrite what is typed.
   const [values, setValues] = useState(() => initialNoteValues(student, exitMode, authStore.profile?.personData));
   const close = (save: boolean) => onClose(values, false, save);
+  const titleId = useDialogTitleId();
 
   return (
     <View style={styles.overlay}>
@@ -38,6 +40,7 @@ export const AttendanceNoteModal = observer(function AttendanceNoteModal({ stude
               <Text
                 preset="bold"
                 accessibilityRole="header"
+                nativeID={titleId}
                 tx={exitMode ? "eventScreen.screens.attendance.noteModal.exitTitle" : "eventScreen.screens.attendance.noteModal.title"}
                 style={styles.title}
               />

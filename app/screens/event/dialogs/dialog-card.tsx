@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { Button, Text } from "../../../components";
 import type { TxKeyPath } from "../../../i18n";
 import { color, fontSize, spacing } from "../../../theme";
+import { useDialogTitleId } from "./register-modal";
 
 export interface DialogButton {
   tx: TxKeyPath;
@@ -24,16 +25,20 @@ const ORANGE_BORDER = "#dc8d00";
 
 /** A centred card over the dimmed screen: title band, body, divider, stacked buttons. */
 export function DialogCard({ titleTx, children, buttons }: DialogCardProps) {
+  // An untitled card is named by its text.
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.overlay}>
       <View style={styles.card} accessibilityViewIsModal>
         {titleTx ? (
           // The organisation's colour is read at each draw.
           <View style={[styles.titleBand, { backgroundColor: color.primary }]}>
-            <Text tx={titleTx} style={styles.title} accessibilityRole="header" />
+            <Text tx={titleTx} style={styles.title} accessibilityRole="header" nativeID={titleId} />
           </View>
         ) : null}
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body} nativeID={titleTx ? undefined : titleId}>
+          {children}
+        </View>
         <View style={styles.divider} />
         {buttons.map(({ tx, onPress, kind }) => (
           <Button

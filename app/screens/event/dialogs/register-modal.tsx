@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, useContext, useId, type ReactNode } from "react";
 import { Modal } from "react-native";
 
 export interface RegisterModalProps {
@@ -8,11 +8,26 @@ export interface RegisterModalProps {
   children: ReactNode;
 }
 
+const DialogTitleId = createContext<string | undefined>(undefined);
+
+/** The id a dialog's title takes, so that the dialog is named by the title it shows. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleId);
+}
+
 /** The transparent, fading layer that every register dialog stands in. */
 export function RegisterModal({ visible, onRequestClose, children }: RegisterModalProps) {
+  const titleId = useId();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose} statusBarTranslucent>
-      {children}
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      aria-labelledby={titleId}
+    >
+      <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
     </Modal>
   );
 }

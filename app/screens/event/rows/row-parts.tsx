@@ -8,13 +8,15 @@ import { translate } from "../../../i18n";
 import type { PrevNextEvent } from "../../../models/event-models-register";
 import { color, fontSize, spacing } from "../../../theme";
 import { initials, orgTime, statusLook } from "../row-rules";
+import { AVATAR_SIZE } from "./row-styles";
 import type { Attendant } from "./row-types";
 
 export const Avatar = observer(function Avatar({ name, image }: { name: string | null | undefined; image?: string | null }) {
   // Remembered by address: a row the list reuses for another pupil tries that pupil's photo.
   const [failedImage, setFailedImage] = useState<string | null>(null);
+  // The name beside it says the same to a screen reader.
   return (
-    <View style={styles.avatar}>
+    <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
       {image && image !== failedImage ? (
         <Image
           source={{ uri: image }}
@@ -124,21 +126,29 @@ export const PrevNextBox = observer(function PrevNextBox({ event, next }: { even
   );
 });
 
+/** The row's mark, read out by its name where the row is marked. */
 export function StateIcon({ state }: { state: number }) {
-  return <Icon icon={statusLook(state).icon} />;
+  const { icon, labelTx } = statusLook(state);
+  const label = state > 0 && labelTx ? translate(labelTx) : undefined;
+  if (!label) return <Icon icon={icon} />;
+  return (
+    <View role="img" aria-label={label}>
+      <Icon icon={icon} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   avatar: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     backgroundColor: color.palette.lighterGrey,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",
   },
-  avatarImage: { width: 70, height: 70 },
+  avatarImage: { width: AVATAR_SIZE, height: AVATAR_SIZE },
   initials: { color: color.palette.white, fontWeight: "bold", fontSize: 24 },
   line: { fontSize: fontSize.small },
   walk: { flexDirection: "row", alignItems: "flex-start", marginTop: 2 },

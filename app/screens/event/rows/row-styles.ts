@@ -2,6 +2,8 @@ import { StyleSheet } from "react-native";
 
 import { color, fontSize, spacing } from "../../../theme";
 
+export const AVATAR_SIZE = 70;
+
 export const rowStyles = StyleSheet.create({
   card: {
     backgroundColor: color.palette.white,
@@ -15,6 +17,8 @@ export const rowStyles = StyleSheet.create({
   conflicted: { backgroundColor: "#fcf8e3" },
   top: { flexDirection: "row", alignItems: "flex-start" },
   texts: { flex: 1, marginLeft: spacing.small },
+  // Lined up with the texts, beside the avatar's width.
+  underTexts: { marginLeft: AVATAR_SIZE + spacing.small },
   title: { fontSize: fontSize.normal },
   secondLine: { fontSize: fontSize.small, color: "#757283" },
   side: { marginLeft: spacing.small, alignItems: "center" },

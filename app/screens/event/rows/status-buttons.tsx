@@ -16,7 +16,8 @@ export interface StatusButtonsProps {
 /** Present, Absent, Excused, Late; inert on outside providers' events. */
 export const StatusButtons = observer(function StatusButtons({ state, isThirdPartyEvent, onPress }: StatusButtonsProps) {
   return (
-    <View style={styles.row}>
+    // Radios, so that the chosen state is read out and not shown by colour alone.
+    <View style={styles.row} role="radiogroup">
       {STATUS_BUTTONS.map((button) => {
         const { labelTx, colour } = statusLook(button);
         const look = statusButtonLook(button, state, isThirdPartyEvent);
@@ -26,8 +27,9 @@ export const StatusButtons = observer(function StatusButtons({ state, isThirdPar
         return (
           <TouchableOpacity
             key={button}
-            accessibilityRole="button"
-            accessibilityState={{ selected: look === "selected", disabled: isThirdPartyEvent }}
+            accessibilityRole="radio"
+            aria-checked={look === "selected"}
+            aria-disabled={isThirdPartyEvent}
             disabled={isThirdPartyEvent}
             onPress={() => onPress(button)}
             style={[styles.button, { backgroundColor: fill, borderColor: border }]}

@@ -62,11 +62,13 @@ describe("a quick row's exit box and photo", () => {
 
   it("tries the new pupil's photo after the one before failed to load", async () => {
     const { rerender } = await render(<StudentAttendance {...props(pupil(1), "https://photos.test/1.jpg")} />);
-    await fireEvent(view.getByTestId("avatar-photo"), "error");
-    expect(view.queryByTestId("avatar-photo")).toBeNull();
-    expect(view.getByText("SP")).toBeTruthy();
+    // The avatar is hidden from screen readers: the name beside it says the same.
+    const hidden = { includeHiddenElements: true };
+    await fireEvent(view.getByTestId("avatar-photo", hidden), "error");
+    expect(view.queryByTestId("avatar-photo", hidden)).toBeNull();
+    expect(view.getByText("SP", hidden)).toBeTruthy();
 
     await rerender(<StudentAttendance {...props(pupil(2), "https://photos.test/2.jpg")} />);
-    expect(view.getByTestId("avatar-photo").props.source).toEqual({ uri: "https://photos.test/2.jpg" });
+    expect(view.getByTestId("avatar-photo", hidden).props.source).toEqual({ uri: "https://photos.test/2.jpg" });
   });
 });

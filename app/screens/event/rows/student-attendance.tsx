@@ -4,6 +4,7 @@ import { TouchableOpacity, View } from "react-native";
 
 import { Checkbox, Text } from "../../../components";
 import { translate } from "../../../i18n";
+import { RegisterState } from "../../../models/event-enums";
 import { hasExited } from "../register-rules";
 import { rowTitle } from "../row-rules";
 import { Avatar, BusStopHeader, ConflictButton, MoveButton, NoteButton, NoteLine, StateIcon, WalkLine } from "./row-parts";
@@ -40,48 +41,34 @@ export const StudentAttendance = observer(function StudentAttendance({
   }, [toggled, source]);
 
   const offersMove = student.transportIsExpected === false && moveToExpected !== undefined;
-  const holdsControls = showStatusButtons || offersMove || student.requiresOverrideAcceptance === true;
-  const card = (
-    // The id sits on the card, so that a row is found in every mode, the exit mode too.
-    <View style={cardStyle(index, isLast, student.requiresOverrideAcceptance)} testID={`register-row-${student.personId}`}>
-      <View style={rowStyles.top}>
-        <Avatar name={student.name} image={image} />
-        <View style={rowStyles.texts}>
-          <Text preset="bold" text={rowTitle(student.name, student.schoolYearName)} style={rowStyles.title} />
-          <NoteLine lead="Consent Note: " text={student.consentNote} />
-          <WalkLine student={student} />
-          <NoteLine lead="Attendance Note: " text={student.attendanceNote} />
-          <NoteLine lead="Exit Note: " text={student.exitNote} />
-          <NoteLine lead={translate("eventScreen.screens.attendance.isAbsent") ?? ""} text={student.isAbsent} />
-          {exitMode ? (
-            <Checkbox
-              tx="eventScreen.screens.attendance.exited"
-              value={exited}
-              enabled={!isThirdPartyEvent}
-              fillStyle={rowStyles.exitFill}
-              onToggle={(value) => {
-                setToggled({ source, value });
-                onSetExitNote(value, student.personId, student.exitCollectedByName, student.exitNote);
-              }}
-            />
-          ) : null}
-          {student.requiresOverrideAcceptance ? <ConflictButton onPress={() => resolveConflict(student.personId)} /> : null}
-        </View>
-        <View style={rowStyles.side}>
-          {!exitMode ? <StateIcon state={student.registerState} /> : null}
-          {exitMode && !isThirdPartyEvent ? <NoteButton onPress={() => onAddNote(student)} /> : null}
-        </View>
+  const top = (
+    <>
+      <Avatar name={student.name} image={image} />
+      <View style={rowStyles.texts}>
+        <Text preset="bold" text={rowTitle(student.name, student.schoolYearName)} style={rowStyles.title} />
+        <NoteLine lead="Consent Note: " text={student.consentNote} />
+        <WalkLine student={student} />
+        <NoteLine lead="Attendance Note: " text={student.attendanceNote} />
+        <NoteLine lead="Exit Note: " text={student.exitNote} />
+        <NoteLine lead={translate("eventScreen.screens.attendance.isAbsent") ?? ""} text={student.isAbsent} />
+        {exitMode ? (
+          <Checkbox
+            tx="eventScreen.screens.attendance.exited"
+            value={exited}
+            enabled={!isThirdPartyEvent}
+            fillStyle={rowStyles.exitFill}
+            onToggle={(value) => {
+              setToggled({ source, value });
+              onSetExitNote(value, student.personId, student.exitCollectedByName, student.exitNote);
+            }}
+          />
+        ) : null}
       </View>
-      {showStatusButtons && !offersMove ? (
-        <StatusButtons
-          state={student.registerState}
-          isThirdPartyEvent={isThirdPartyEvent}
-          onPress={(state) => onPress(index, student.personId, state)}
-        />
-      ) : offersMove ? (
-        <MoveButton label="+ Move to Expected" onPress={() => moveToExpected(student.calendarEventAttendeeId)} />
-      ) : null}
-    </View>
+      <View style={rowStyles.side}>
+        {!exitMode ? <StateIcon state={student.registerState} /> : null}
+        {exitMode && !isThirdPartyEvent ? <NoteButton onPress={() => onAddNote(student)} /> : null}
+      </View>
+    </>
   );
 
   return (
@@ -89,22 +76,38 @@ export const StudentAttendance = observer(function StudentAttendance({
       {showBusStop ? (
         <BusStopHeader student={student} count={busStopCounts.get(student.transportAttendeeRouteStopId ?? -1) ?? 0} withAddress />
       ) : null}
-      {exitMode ? (
-        card
-      ) : (
-        <TouchableOpacity
-          activeOpacity={0.8}
-          // An accessible row hides what it holds from screen readers, so a row with buttons of its
-          // own leaves them reachable instead.
-          // A button holding buttons is not allowed on the web either, so such a row is no button itself.
-          accessible={!holdsControls}
-          accessibilityRole={holdsControls ? undefined : "button"}
-          onPress={() => onPress(index, null, null)}
-          accessibilityLabel={rowTitle(student.name, student.schoolYearName).trim()}
-        >
-          {card}
-        </TouchableOpacity>
-      )}
+      {/* The id sits on the card, so that a row is found in every mode, the exit mode too. */}
+      <View style={cardStyle(index, isLast, student.requiresOverrideAcceptance)} testID={`register-row-${student.personId}`}>
+        {exitMode ? (
+          <View style={rowStyles.top}>{top}</View>
+        ) : (
+          // Only the pupil's part opens or closes the row, so that no control holds another; it is
+          // named by what it shows. An unmarked row's buttons always show: it has no open state.
+          <TouchableOpacity
+            activeOpacity={0.8}
+            accessibilityRole="button"
+            aria-expanded={student.registerState === RegisterState.None ? undefined : showStatusButtons}
+            onPress={() => onPress(index, null, null)}
+            style={rowStyles.top}
+          >
+            {top}
+          </TouchableOpacity>
+        )}
+        {student.requiresOverrideAcceptance ? (
+          <View style={rowStyles.underTexts}>
+            <ConflictButton onPress={() => resolveConflict(student.personId)} />
+          </View>
+        ) : null}
+        {showStatusButtons && !offersMove ? (
+          <StatusButtons
+            state={student.registerState}
+            isThirdPartyEvent={isThirdPartyEvent}
+            onPress={(state) => onPress(index, student.personId, state)}
+          />
+        ) : offersMove ? (
+          <MoveButton label="+ Move to Expected" onPress={() => moveToExpected(student.calendarEventAttendeeId)} />
+        ) : null}
+      </View>
     </View>
   );
 });
