@@ -5,10 +5,6 @@ import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/rende
 import { initLanguage } from "../../i18n";
 import { MessageFilterType } from "../../models/messages-store";
 
-jest.mock("react-native-webview", () =>
-  jest.requireActual<typeof import("../../../test/fixtures/screens/web-view-stand-in")>("../../../test/fixtures/screens/web-view-stand-in")
-    .webViewModule,
-);
 jest.mock("lottie-react-native", () => () => null);
 jest.mock("../../models/session-requests", () =>
   jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,
