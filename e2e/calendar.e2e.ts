@@ -99,6 +99,7 @@ test.describe("calendar", () => {
 
     await page.getByTestId("calendar-picker-button").click();
     await expect(page.getByTestId("date-picker")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Select date" })).toBeVisible();
     await checkAccessibility(page, "date picker");
     before = (await demoRequests()).length;
     await page.getByTestId("date-picker-calendar.header.rightArrow").click();
@@ -120,6 +121,8 @@ test.describe("calendar", () => {
     await page.getByTestId("calendar-share-button").click();
     await expect(page.getByTestId("share-calendar").getByText("Share", { exact: true })).toBeVisible();
     await expect(page.getByText("Copied to clipboard")).toBeVisible();
+    // The preview's modal takes its dialog role once it has faded in.
+    await expect(page.getByRole("dialog", { name: "Share" })).toBeVisible();
     await checkAccessibility(page, "share dialog");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
     await page.getByTestId("share-calendar-ok").click();

@@ -47,6 +47,8 @@ function fakeSdk() {
 /** Loads the entry as the platform does, with crash reports over `sdk` and a DSN set. */
 function loadEntry(sdk: CrashReportSdk, mocks: () => void = () => undefined) {
   jest.resetModules();
+  // The fresh module registry holds a fresh logger, still speaking.
+  jest.requireActual<typeof import("../app/utils/logger")>("../app/utils/logger").setLogQuiet(true);
   process.env.EXPO_PUBLIC_SENTRY_DSN = "https://0123456789abcdef@ingest.example/42";
   jest.doMock("../app/services/crash-reports/sentry-sdk", () => ({ sentrySdk: sdk }));
   mocks();

@@ -23,13 +23,6 @@ jest.mock("react-native-webview", () =>
   jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
 );
 jest.mock("react-native-safe-area-context", () => jest.requireActual("react-native-safe-area-context/jest/mock").default);
-// The native web view has no module here; screens over it draw the recording stand-in.
-jest.mock(
-  "react-native-webview",
-  () =>
-    jest.requireActual<typeof import("./fixtures/screens/web-view-stand-in")>("./fixtures/screens/web-view-stand-in").webViewModule,
-);
-
 
 // A passing run prints only Jest's summary; a test that checks a log line spies on the logger.
 setLogQuiet(true);
@@ -44,6 +37,8 @@ const KNOWN_WARNINGS = [
   // Native modules that do not exist under Jest.
   "Screen native module hasn't been linked",
   "Background location is limited in Expo Go",
+  // The pager has no native view under Jest, so the tab view's page commands find no target.
+  "dispatchCommand was called with a ref that isn't a native component",
 ];
 const known = (first: unknown) => typeof first === "string" && KNOWN_WARNINGS.some((start) => first.startsWith(start));
 const { warn, error } = console;

@@ -11,12 +11,6 @@ import type { NavigationService } from "./navigation-ref";
 import { rootModalScreens } from "./route-screens";
 import type { AppParamList, AppRouteName } from "./routes";
 
-// Portal and message pages draw a web view, which has no native side here.
-jest.mock("react-native-webview", () =>
-  jest.requireActual<typeof import("../../test/fixtures/screens/web-view-stand-in")>("../../test/fixtures/screens/web-view-stand-in")
-    .webViewModule,
-);
-
 // HTTP never answers here; a list load simply stays under way.
 jest.mock("../models/session-requests", () => ({
   fetchOrganisationList: jest.fn(() => new Promise(() => undefined)),

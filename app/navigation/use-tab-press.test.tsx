@@ -38,11 +38,11 @@ describe("useTabPress", () => {
   it("hears presses on its own tab, also while shown, and not on others", async () => {
     const onPress = jest.fn();
     await renderTabs(onPress);
-    fireEvent.press(screen.getByTestId("tab-Home"));
+    await fireEvent.press(screen.getByTestId("tab-Home"));
     expect(onPress).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId("tab-Other"));
+    await fireEvent.press(screen.getByTestId("tab-Other"));
     expect(onPress).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId("tab-Home"));
+    await fireEvent.press(screen.getByTestId("tab-Home"));
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 

@@ -1,7 +1,7 @@
 import "@shopify/flash-list/jestSetup";
 import { createNavigationContainerRef } from "@react-navigation/native";
 import { act, fireEvent, screen as view, waitFor } from "@testing-library/react-native";
-import { onAction } from "mobx-state-tree";
+import { addMiddleware } from "mobx-state-tree";
 import { Alert } from "react-native";
 
 import type { Environment } from "../../models/environment";
@@ -83,7 +83,11 @@ describe("opening an event", () => {
     const lock = jest.spyOn(orientation, "lockPortraitOnIosPhone");
     const { eventStore } = await renderEventScreen({ presented: presentedEvent([attendant(1)]) });
     const actions: string[] = [];
-    onAction(eventStore, (call) => actions.push(call.name));
+    // The actions called on the event store itself, not those they call in turn.
+    addMiddleware(eventStore, (call, next) => {
+      if (call.type === "action" && call.id === call.rootId) actions.push(call.name);
+      return next(call);
+    });
     await view.findByText("Event 4711");
     // Any orientation while the event shows; the phone's own lock again once it has gone.
     expect(unlock).toHaveBeenCalledTimes(1);

@@ -4,10 +4,6 @@ import { currentWebView, mountedWebViews, resetWebViews, webViews } from "../../
 import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/render-shell";
 import { MessageFilterType } from "../../models/messages-store";
 
-jest.mock("react-native-webview", () =>
-  jest.requireActual<typeof import("../../../test/fixtures/screens/web-view-stand-in")>("../../../test/fixtures/screens/web-view-stand-in")
-    .webViewModule,
-);
 jest.mock("lottie-react-native", () => () => null);
 jest.mock("../../models/session-requests", () =>
   jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,

@@ -9,10 +9,6 @@ import {
 } from "../../../test/fixtures/screens/web-view-stand-in";
 import { inAct, renderShell, signedIn, WEB_APP, webAppOrganisation } from "../../../test/fixtures/shell/render-shell";
 
-jest.mock("react-native-webview", () =>
-  jest.requireActual<typeof import("../../../test/fixtures/screens/web-view-stand-in")>("../../../test/fixtures/screens/web-view-stand-in")
-    .webViewModule,
-);
 jest.mock("lottie-react-native", () => () => null);
 jest.mock("../../models/session-requests", () =>
   jest.requireActual<typeof import("../../../test/fixtures/shell/silent-session-requests")>("../../../test/fixtures/shell/silent-session-requests").silentSessionRequests,

@@ -52,6 +52,7 @@ export function LoginScreen({
     return () => {
       shown.remove();
       hidden.remove();
+      brandTop.stopAnimation();
     };
   }, [brandTop, height, insets.top]);
 

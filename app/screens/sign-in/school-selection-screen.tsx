@@ -98,6 +98,8 @@ export const SchoolSelectionScreen = observer(function SchoolSelectionScreen({
     return () => {
       shown.remove();
       hidden.remove();
+      searchTop.stopAnimation();
+      listTop.stopAnimation();
     };
   }, [height, insets.top, intro, listTop, searchTop]);
 

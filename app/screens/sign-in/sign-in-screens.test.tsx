@@ -82,8 +82,12 @@ describe("the school selection", () => {
       (listeners[name] ??= []).push(listener as (event: KeyboardEvent) => void);
       return { remove: jest.fn() } as unknown as ReturnType<typeof Keyboard.addListener>;
     });
+    // The logo's move runs out inside act.
     const keyboard = (name: string) =>
-      inAct(() => listeners[name]?.forEach((listener) => listener({ endCoordinates: { height: 300 } } as KeyboardEvent)));
+      inAct(async () => {
+        listeners[name]?.forEach((listener) => listener({ endCoordinates: { height: 300 } } as KeyboardEvent));
+        await new Promise((done) => setTimeout(done, 400));
+      });
     try {
       await renderShell({ authStore: { authOrganizations: listed } });
       await chooseNorthfield();
@@ -187,7 +191,11 @@ describe("the password form", () => {
       { authStore: { authOrganizations: listed, selectedAuthOrganization: signInData(), ...authStore } },
       prepare,
     );
-    await inAct(() => shell.navigationRef.navigate("login"));
+    // The stack settles after the push; it does so inside act.
+    await inAct(async () => {
+      shell.navigationRef.navigate("login");
+      await new Promise((done) => setTimeout(done, 100));
+    });
     return shell;
   };
 

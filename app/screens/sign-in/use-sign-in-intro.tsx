@@ -26,7 +26,10 @@ export function useSignInIntro() {
       fade(values.searchOpacity, 200),
     ]);
     opening.start();
-    return () => opening.stop();
+    return () => {
+      opening.stop();
+      values.drawingsOpacity.stopAnimation();
+    };
   }, [values]);
 
   return useMemo(() => {

@@ -51,6 +51,14 @@ async function openPage(label: string) {
   await act(async () => fireEvent.press(tab));
 }
 
+/** Taps a card's head and lets its height animation run out inside act. */
+async function pressCard(testID: string) {
+  await act(async () => {
+    fireEvent.press(view.getByTestId(testID));
+    await new Promise((done) => setTimeout(done, 250));
+  });
+}
+
 /** The cards from top to bottom: the list recycles views, so the tree's order is not the shown one. */
 const studentOrder = () =>
   view
@@ -97,21 +105,21 @@ describe("guardians page", () => {
       waitFor(() => expect(view.getByTestId(`guardians-card-${id}`)).toHaveStyle({ height: points * scale }));
     await renderPages({ guardians: guardians() });
     await openPage("Guardians");
-    await act(async () => fireEvent.press(view.getByTestId("guardians-student-1")));
+    await pressCard("guardians-student-1");
     expect([expanded(1), expanded(3)]).toEqual([true, false]);
     expect(view.getByText("Sam Clarke ")).toBeTruthy();
     await height(1, 115);
 
-    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
+    await pressCard("guardians-student-3");
     expect([expanded(1), expanded(3)]).toEqual([false, true]);
     expect(view.queryByText("Sam Clarke ")).toBeNull();
     await height(1, 60);
     await height(3, 170);
 
-    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
+    await pressCard("guardians-student-3");
     expect(expanded(3)).toBe(false);
     // No guardians: the card opens by nothing.
-    await act(async () => fireEvent.press(view.getByTestId("guardians-student-2")));
+    await pressCard("guardians-student-2");
     expect(expanded(2)).toBe(true);
     await height(2, 60);
   });
@@ -119,7 +127,7 @@ describe("guardians page", () => {
   it("offers each guardian's contact data that is there, in order, through the call and mail dialogs", async () => {
     await renderPages({ guardians: guardians() });
     await openPage("Guardians");
-    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
+    await pressCard("guardians-student-3");
     expect(view.getAllByTestId(/^guardian-31-/).map((button) => button.props.testID)).toEqual([
       "guardian-31-email",
       "guardian-31-mobile",
@@ -307,7 +315,7 @@ describe("personal data", () => {
       jest.spyOn(eventApi, "getEventFormData").mockResolvedValue({ kind: "ok", data: form() });
     });
     await openPage("Guardians");
-    await act(async () => fireEvent.press(view.getByTestId("guardians-student-3")));
+    await pressCard("guardians-student-3");
     await act(async () => fireEvent.press(view.getByTestId("guardian-31-mobile")));
     for (const page of ["Medical", "Form Data", "Tagged Data"]) await openPage(page);
     await chooseTag("Kit sizes");

@@ -64,14 +64,17 @@ export const StudentComponent = memo(
     const target = cardHeight(count, selected, fontScale);
     const height = useRef(new Animated.Value(target)).current;
     // A recycled card shows another student at once; only this student's own changes animate.
-    const shownId = useRef(student.id);
+    const shown = useRef({ id: student.id, target });
     useEffect(() => {
-      if (shownId.current !== student.id) {
-        shownId.current = student.id;
+      const last = shown.current;
+      shown.current = { id: student.id, target };
+      if (last.id !== student.id) {
         height.stopAnimation();
         height.setValue(target);
         return;
       }
+      // A new card starts at its height: nothing to animate.
+      if (last.target === target) return;
       const animation = Animated.timing(height, { toValue: target, duration: OPEN_MS, useNativeDriver: false });
       animation.start();
       return () => animation.stop();

@@ -12,7 +12,9 @@ const MIN = 60_000;
 
 beforeAll(registerPickerTheme);
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  // The HTML renderer times its own rebuilds on the performance clock: a frozen one makes every
+// rebuild look instant.
+jest.useFakeTimers({ now: NOW, doNotFake: ["performance"] });
   setOrgTimeZone("Europe/London");
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from "@testing-library/react-native";
-import { unprotect } from "mobx-state-tree";
+import { applyPatch, unprotect } from "mobx-state-tree";
 
 import { EventRegisterAttendantDetailsStore } from "../../../models/event-models-register";
 import { attendant } from "../../../../test/fixtures/event/register-fixtures";
@@ -50,13 +50,9 @@ describe("a quick row's exit box and photo", () => {
     unprotect(student);
     await render(<StudentAttendance {...props(student)} />);
     await fireEvent.press(view.getByRole("checkbox", { name: "Exited?" }));
-    await act(() => {
-      student.exitRecordedByPersonId = 41;
-    });
+    await act(() => applyPatch(student, { op: "replace", path: "/exitRecordedByPersonId", value: 41 }));
     expect(exitBox()).toBe(true);
-    await act(() => {
-      student.exitRecordedByPersonId = null;
-    });
+    await act(() => applyPatch(student, { op: "replace", path: "/exitRecordedByPersonId", value: null }));
     expect(exitBox()).toBe(false);
   });
 
