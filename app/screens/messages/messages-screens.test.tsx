@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { currentWebView, mountedWebViews, resetWebViews, webViews } from "../../../test/fixtures/screens/web-view-stand-in";
 import { inAct, renderShell, signedIn } from "../../../test/fixtures/shell/render-shell";
+import { initLanguage } from "../../i18n";
 import { MessageFilterType } from "../../models/messages-store";
 
 jest.mock("lottie-react-native", () => () => null);
@@ -84,6 +85,16 @@ describe("message screens", () => {
       await fireEvent.press(screen.getByTestId("message-menu-close"));
       expect(store.messagesStore.messagesSelectedFilter).toBe(MessageFilterType.starred);
       expect(navigationRef.getCurrentRoute()?.name).toBe("Dashboard");
+    });
+
+    it("names its close control in the user's language", async () => {
+      initLanguage(["fr"]);
+      try {
+        await openMenu();
+        expect(screen.getByRole("button", { name: "Fermer" })).toBeTruthy();
+      } finally {
+        initLanguage(["en"]);
+      }
     });
   });
 });

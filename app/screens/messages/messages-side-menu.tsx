@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Text } from "../../components";
+import { translate } from "../../i18n";
 import { MessageFilterType } from "../../models/messages-store";
 import { useStores } from "../../models/root-store-context";
 import type { AppScreenProps } from "../../navigation/routes";
@@ -33,7 +34,7 @@ export const MessagesSideMenu = observer(function MessagesSideMenu({ navigation 
       <View style={styles.head}>
         <Pressable
           role="button"
-          aria-label="Close"
+          aria-label={translate("common.close") ?? "Close"}
           testID="message-menu-close"
           hitSlop={8}
           onPress={() => navigation.goBack()}

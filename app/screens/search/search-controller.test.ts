@@ -234,6 +234,20 @@ describe("search", () => {
       expect(ids(controller.events)).toHaveLength(31);
     });
 
+    it("asks nothing while the list is about to go on by itself", async () => {
+      const { controller, calls, last, pending, fire } = harness({ roles: { isTransportBusMonitor: true } });
+      controller.textChanged("bus");
+      await last().answer(page(events(1, 12).map(({ id }) => event(id, SystemUsageType.Transport)), 1, 4));
+      controller.endReached();
+      await last().answer(page(events(20, 5), 2, 4));
+      expect(pending()).toHaveLength(1);
+      const asked = calls.length;
+      controller.endReached();
+      expect(calls).toHaveLength(asked);
+      fire();
+      expect(calls.map(({ page: number }) => number)).toEqual([1, 2, 3]);
+    });
+
     it.each([
       [10, 1],
       [9, 0],

@@ -157,7 +157,8 @@ export class SearchController<Student extends SearchRecord, Event extends Search
   /** The list's end is near: its own search goes on from where it stands. */
   endReached(): void {
     const list = this.items;
-    if (!this.morePages || this.pageInFlight || list.length < ENOUGH_EVENTS) return;
+    // A continuation already waiting asks for that same page.
+    if (!this.morePages || this.pageInFlight || this.continuation !== undefined || list.length < ENOUGH_EVENTS) return;
     void this.requestPage(this.searchNumber, this.mode, this.firstQuery, this.firstDate, this.pageNumber + 1, list);
   }
 

@@ -134,5 +134,26 @@ describe("search screen", () => {
       await waitFor(() => expect(screen.getByText("No Events in the next 14 days")).toBeTruthy());
       expect(spies.studentEvents).toHaveBeenCalledTimes(2);
     });
+
+    it("starts folded for the next pupil its row shows, and drops the earlier pupil's late answer", async () => {
+      const { spies } = await unfoldMia();
+      await screen.findByText("Chess Club");
+      let answerForMia: (value: unknown) => void = () => undefined;
+      spies.studentEvents.mockReturnValueOnce(new Promise((resolve) => (answerForMia = resolve)));
+      await fireEvent.press(screen.getByText("Mia Morgan"));
+      await fireEvent.press(screen.getByText("Mia Morgan"));
+      spies.students.mockResolvedValue(page([{ id: 6002, displayName: "Leo Morgan" }]));
+      await type("leo");
+      await screen.findByText("Leo Morgan");
+      await inAct(() => answerForMia({ kind: "ok", result: { data: [soon(602, "Art Club")] } }));
+      expect(screen.getByRole("button", { name: /Leo Morgan/, expanded: false })).toBeTruthy();
+      expect(screen.queryByText("Chess Club")).toBeNull();
+      expect(screen.queryByText("Art Club")).toBeNull();
+      // Unfolded while Leo's own load runs: nothing of Mia's shows meanwhile.
+      spies.studentEvents.mockReturnValueOnce(new Promise(() => undefined));
+      await fireEvent.press(screen.getByText("Leo Morgan"));
+      expect(screen.queryByText("Art Club")).toBeNull();
+      expect(spies.studentEvents.mock.calls.at(-1)?.[0]).toBe(6002);
+    });
   });
 });

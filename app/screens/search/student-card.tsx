@@ -1,6 +1,7 @@
 import { useIsFocused } from "@react-navigation/native";
+import { useRecyclingState } from "@shopify/flash-list";
 import moment from "moment";
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Event, Icon, Text } from "../../components";
@@ -22,10 +23,16 @@ const PHOTO_SIZE = 70;
 /** A pupil found by the search; unfolded, their events of the next 14 days. */
 export const Student = memo(function Student({ student, staffMode, onPressEvent, requestEventsForStudent }: StudentProps) {
   const focused = useIsFocused();
-  const [expanded, setExpanded] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [events, setEvents] = useState<EventTypeSnapshot[] | null>(null);
   const loadNumber = useRef(0);
+  const loadEnded = useRef(false);
+  // The list hands this row to another pupil as it scrolls or searches again: that pupil starts
+  // folded, and an answer still on its way for the earlier one is dropped.
+  const [expanded, setExpanded] = useRecyclingState(false, [student.id], () => {
+    loadNumber.current += 1;
+    loadEnded.current = false;
+  });
+  const [loading, setLoading] = useRecyclingState(false, [student.id]);
+  const [events, setEvents] = useRecyclingState<EventTypeSnapshot[] | null>(null, [student.id]);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -40,7 +47,6 @@ export const Student = memo(function Student({ student, staffMode, onPressEvent,
   useLayoutEffect(() => {
     inputs.current = { personId, staffMode, requestEventsForStudent };
   });
-  const loadEnded = useRef(false);
 
   useEffect(() => {
     if (!expanded || !(focused || !loadEnded.current)) return;
@@ -57,7 +63,7 @@ export const Student = memo(function Student({ student, staffMode, onPressEvent,
         setEvents((answer ?? []).filter((event) => filterCoreEvents(event, staff, now, false)));
         setLoading(false);
       });
-  }, [expanded, focused]);
+  }, [expanded, focused, setEvents, setLoading]);
 
   const photo = studentPhotoUrl(student.photos);
   const name = typeof student.displayName === "string" ? student.displayName : "";
