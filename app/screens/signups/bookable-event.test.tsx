@@ -48,6 +48,8 @@ describe("bookable event card", () => {
     await render(card(event(1, { pupils: [{ personId: 1, firstName: "Mia", lastName: "Lee", allowed: true, status: AttendeeStatus.Notified, canUserCancelEventBooking: true }, { personId: 2, allowed: false }] }), handlers));
     expect(screen.queryByTestId("pupil-row-2-1")).toBeNull();
     expect(screen.getByText("Booked")).toBeTruthy();
+    // A screen reader hears the row's label only, so the booking must be in it.
+    expect(screen.getByTestId("pupil-row-1-1")).toHaveAccessibleName("Mia Lee, Booked");
     await act(async () => fireEvent.press(screen.getByTestId("pupil-row-1-1")));
     expect(handlers.cancelBooking).toHaveBeenCalledWith(1, 1);
     expect(handlers.toggleBooking).not.toHaveBeenCalled();

@@ -57,6 +57,9 @@ export const PupilSelectionRow = memo(function PupilSelectionRow({
     else onSelect(personId, eventId);
   }, [eventId, onCancel, onSelect, personId, row.press]);
   const name = pupilFullName(pupil);
+  const bookedKey = pupil.status === AttendeeStatus.Notified ? "signupDetailsScreen.booked" : "signupDetailsScreen.processing";
+  // The label replaces the row's texts for a screen reader, so it carries the booking state too.
+  const label = row.booked ? `${name}, ${translate(bookedKey) ?? ""}` : name;
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
@@ -64,7 +67,7 @@ export const PupilSelectionRow = memo(function PupilSelectionRow({
       aria-checked={row.ticked}
       aria-disabled={row.disabled}
       aria-busy={pending}
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       disabled={row.disabled}
       onPress={press}
       style={[styles.row, { borderColor: row.ticked ? color.primary : PALE }, row.dimmed && styles.dimmed]}
@@ -85,7 +88,7 @@ export const PupilSelectionRow = memo(function PupilSelectionRow({
         <Text
           style={[styles.bookedLabel, { color: pupil.status === AttendeeStatus.Notified ? color.status.present : color.status.absent }]}
           numberOfLines={1}
-          tx={pupil.status === AttendeeStatus.Notified ? "signupDetailsScreen.booked" : "signupDetailsScreen.processing"}
+          tx={bookedKey}
         />
       ) : null}
       {eventHasClash ? <Ionicons name="warning" size={18} color={color.danger} aria-hidden testID="pupil-row-clash" /> : null}

@@ -63,6 +63,11 @@ describe("days in the school's zone", () => {
     expect(shownEvents(events, { ...none, search: "  SWIM " }).map((e) => e.calendarEventId)).toEqual([2, 1]);
     expect(shownEvents(events, { ...none, groups: ["B"], titles: ["Chess"] }).map((e) => e.calendarEventId)).toEqual([3]);
   });
+
+  it("leaves out an event the server sent without an id", () => {
+    const events = readSignupEvents({ availableEvents: [{ title: "No id" }, { calendarEventId: "7", title: "Text id" }, { calendarEventId: 8 }] });
+    expect(shownEvents(events?.availableEvents ?? [], none).map((e) => e.calendarEventId)).toEqual([8]);
+  });
 });
 
 describe("toggle answers and select-all", () => {

@@ -66,6 +66,8 @@ export function shownEvents(events: readonly SignupEvent[], filters: EventFilter
   const groups = new Set(filters.groups);
   const titles = new Set(filters.titles);
   const kept = events.filter((event) => {
+    // Without an id a card could only send requests for no event, and would share its list key.
+    if (event.calendarEventId === undefined) return false;
     if (search && !(event.title ?? "").toLowerCase().includes(search) && !(event.teamTitle ?? "").toLowerCase().includes(search)) {
       return false;
     }

@@ -108,11 +108,15 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
 
   const toast = useCallback((text: string) => environment.toast.show({ type: "error", title: { text } }), [environment]);
 
+  // Only the latest load may apply its answer: an older one would undo a pull or a new form.
+  const lastLoad = useRef(0);
   const load = useCallback(async () => {
+    lastLoad.current += 1;
+    const mine = lastLoad.current;
     setLoading(true);
     try {
       const result = await signupApi.getPeopleFormData(input);
-      if (!alive.current) return;
+      if (!alive.current || mine !== lastLoad.current) return;
       if (result.kind === "bad-data") throw new Error("the form data is unreadable");
       if (result.kind === "ok") {
         const read = readPeopleFormData(result.data);
@@ -121,11 +125,11 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
         setAnswers(answersOf(read.people));
       }
     } catch (error) {
-      if (!alive.current) return;
+      if (!alive.current || mine !== lastLoad.current) return;
       log.warn("Form data could not be read:", error instanceof Error ? error.message : String(error));
       toast(NETWORK_ERROR);
     } finally {
-      if (alive.current) setLoading(false);
+      if (alive.current && mine === lastLoad.current) setLoading(false);
     }
   }, [signupApi, input, toast]);
 

@@ -43,8 +43,10 @@ describe("form field editors", () => {
     ["one disabled choice", [{ value: "a", text: "Aunt" }, { value: "b", text: "Brother", disabled: true }], ["Aunt"]],
     ["every choice disabled", [{ value: "b", text: "Brother", disabled: true }], []],
     ["no choices", undefined, []],
+    ["choices that are no list", "Aunt,Brother", []],
   ])("a lookup with %s lists only the enabled ones", async (_case, lookupData, listed) => {
-    const onChange = await draw({ fieldType: FormFieldType.LookupData, lookupData });
+    // The server's data is not checked against the type, so a string can arrive here.
+    const onChange = await draw({ fieldType: FormFieldType.LookupData, lookupData: lookupData as FormField["lookupData"] });
     await fireEvent.press(editor());
     expect(screen.queryByText("Brother")).toBeNull();
     expect(listed.every((text) => screen.queryByText(text) !== null)).toBe(true);

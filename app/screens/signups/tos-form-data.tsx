@@ -8,6 +8,7 @@ import { Text } from "../../components";
 import { CalendarModal } from "../../components/calendar-modal";
 import { FormFieldType } from "../../models/domain-enums";
 import { color, spacing } from "../../theme";
+import { isRecord } from "../../utils/is-record";
 import { formFieldShownValue, pickedDayAnswer, pickerDateOfAnswer, type FormField } from "./terms-rules";
 
 export interface TosFormDataProps {
@@ -72,8 +73,10 @@ export const TosFormData = memo(function TosFormData({ field, answer, requiredWa
       </Pressable>
     );
   } else if (type === FormFieldType.LookupData) {
-    const items = (field.lookupData ?? [])
-      .filter((choice) => choice && choice.disabled !== true)
+    // The choices come as the server sent them: anything but a list of records offers none.
+    const choices: unknown[] = Array.isArray(field.lookupData) ? field.lookupData : [];
+    const items = choices
+      .filter((choice): choice is NonNullable<FormField["lookupData"]>[number] => isRecord(choice) && choice.disabled !== true)
       .map((choice) => ({ label: choice.text ?? "", value: choice.value ?? "" }));
     editor = (
       <DropDownPicker
