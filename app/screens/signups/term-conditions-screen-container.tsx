@@ -158,6 +158,12 @@ export const TermConditionsScreenContainer = observer(function TermConditionsScr
   const panel = useSelectedEventsPanel({ initialListHeight: 0, tolerance: keepsWithinOne, canToggle: hasEvents });
 
   const save = useCallback(async () => {
+    // The bookings are saved: back from the payment page, the button takes the parent on to pay
+    // rather than saving them a second time.
+    if (saved.current) {
+      navigation.navigate("SignupPayment", { ccaSignUpId: input.ccaSignUpId ?? 0 });
+      return;
+    }
     if (savingNow.current || missing || formMissing) return;
     savingNow.current = true;
     setSaving(true);

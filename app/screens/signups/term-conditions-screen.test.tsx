@@ -155,6 +155,13 @@ describe("terms and form step", () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe("SignupPayment");
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ ccaSignUpId: 401 });
     expect(isBookingSaved(401)).toBe(true);
+
+    // Back from the payment page, the button goes on to pay without saving the bookings again.
+    await inAct(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe("TermConditions");
+    await fireEvent.press(next());
+    expect(calls.saves).toHaveLength(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe("SignupPayment");
   });
 
   it.each([
