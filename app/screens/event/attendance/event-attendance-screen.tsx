@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Button } from "../../../components";
@@ -13,8 +13,7 @@ import { useStores } from "../../../models/root-store-context";
 import type { AppParamList } from "../../../navigation/routes";
 import { color, spacing } from "../../../theme";
 import { openWithSystem } from "../../../utils/open-with-system";
-import { AttendanceNoteModal, ConflictModalContent, NotifyParentsModal, NotifyStaffModal, RegisterModal } from "../dialogs";
-import type { NoteValues } from "../note-values";
+import { NotifyParentsModal, NotifyStaffModal, RegisterModal } from "../dialogs";
 import {
   absenteeCount,
   AttendanceScreenQuickFilter as Mode,
@@ -23,7 +22,6 @@ import {
   isNfcMode,
   isScanningAvailable,
   presentCount,
-  quickPress,
   visibleAttendants,
 } from "../register-rules";
 import type { Attendant } from "../rows";
@@ -31,6 +29,7 @@ import { confirmBatch, startScanning } from "../scan-start";
 import type { EventTypeSnapshot } from "../../../models/event-models";
 import { useAbsenceNotice } from "../use-absence-notice";
 import { useNfcSetup } from "../use-nfc-setup";
+import { useRegisterRows } from "../use-register-rows";
 import { AttendanceCell } from "./attendance-cell";
 import { RegisterListHeader } from "./register-list-header";
 import { RegisterTop } from "./register-top";
@@ -53,15 +52,6 @@ const identity = (attendants: readonly Attendant[]) =>
     .map((a) => `${a.personId}:${a.registerState}:${a.requiresOverrideAcceptance ? 1 : 0}:${a.exitRecordedByPersonId ?? ""}`)
     .join("|");
 
-/** The latest value for callbacks that must keep one identity across draws. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
-
 function useTwoColumns(): { columns: number; width: number } {
   const { isTablet, isLandscape, width } = useDeviceLayout();
   return { columns: isTablet && isLandscape ? 2 : 1, width };
@@ -83,10 +73,7 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
   const nfcMode = isNfcMode(permissions);
 
   const [mode, setMode] = useState(Mode.Quick);
-  const [openRow, setOpenRow] = useState<number | null>(null);
   const [search, setSearch] = useState("");
-  const [notePersonId, setNotePersonId] = useState<number | null>(null);
-  const [conflictPersonId, setConflictPersonId] = useState<number | null>(null);
   const { notify, acknowledging, setAcknowledging, askingParents, setAskingParents } = useAbsenceNotice(
     (staff) => eventStore.notifyOfAbsence(staff),
     environment.toast,
@@ -116,35 +103,14 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attendants, signature, gradesFilter, search, sortBy, mode]);
 
-  const latest = useLatest({ visible: view.visible, openRow, mode });
+  const { openRow, onPress, studentStatusUpdate, onSetExitNote, onAddNote, resolveConflict, dialogs } = useRegisterRows({
+    eventStore,
+    rows: view.visible,
+    attendants,
+    mode,
+    calendarEventId,
+  });
 
-  const onPress = useCallback(
-    (index: number, _personId: number | null, state: RegisterState | null) => {
-      const { visible, openRow: current, mode: currentMode } = latest.current;
-      const attendant = visible[index];
-      if (currentMode === Mode.Detailed || !attendant || !isAlive(attendant)) return;
-      const press = quickPress(attendant, index, current, state);
-      setOpenRow(press.openRow);
-      if (press.mark) void eventStore.setStudentStatus(press.mark.personId, press.mark.state);
-    },
-    [eventStore, latest],
-  );
-  const studentStatusUpdate = useCallback(
-    (personId: number, state: RegisterState) => void eventStore.setStudentStatus(personId, state),
-    [eventStore],
-  );
-  const onSetExitNote = useCallback(
-    (exited: boolean, personId: number, collectedBy: string | null, exitNote: string | null) =>
-      void eventStore.setExited(exited, personId, collectedBy, exitNote),
-    [eventStore],
-  );
-  const onAddNote = useCallback((student: Attendant) => setNotePersonId(student.personId), []);
-  const resolveConflict = useCallback((personId: number) => setConflictPersonId(personId), []);
-
-  const find = (personId: number | null) =>
-    personId === null ? undefined : attendants.find((attendant) => attendant.personId === personId);
-  const noteAttendant = find(notePersonId);
-  const conflictAttendant = find(conflictPersonId);
 
   const scanningAvailable = isScanningAvailable({
     permissions,
@@ -158,19 +124,6 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
     void startScanning(nfcMode, () =>
       navigation.navigate("EventScanAttendees", { attendees: [...attendees], nfcEnabled: nfcMode, exitMode: mode === Mode.Exit }),
     );
-
-  const closeNote = (values: NoteValues, _refresh: boolean, save: boolean) => {
-    const attendant = noteAttendant;
-    setNotePersonId(null);
-    if (!save || !attendant) return;
-    if (mode === Mode.Exit) void eventStore.setExited(true, attendant.personId, values.exitCollectedByName, values.attendanceNote);
-    else {
-      void eventStore.setPersonNotes(attendant.personId, {
-        attendanceNote: values.attendanceNote,
-        consentNote: attendant.consentNote,
-      });
-    }
-  };
 
   const { columns, width } = useTwoColumns();
   const hideClass = event?.hideClass ?? false;
@@ -278,33 +231,7 @@ export const EventAttendanceScreen = observer(function EventAttendanceScreen({
           />
         ) : null}
       </View>
-      <RegisterModal visible={noteAttendant !== undefined} onRequestClose={() => setNotePersonId(null)}>
-        {noteAttendant ? (
-          <AttendanceNoteModal
-            student={noteAttendant}
-            exitMode={mode === Mode.Exit}
-            eventId={calendarEventId}
-            onClose={closeNote}
-          />
-        ) : null}
-      </RegisterModal>
-      <RegisterModal visible={conflictPersonId !== null} onRequestClose={() => setConflictPersonId(null)}>
-        <ConflictModalContent
-          fromState={conflictAttendant?.registerState ?? RegisterState.None}
-          toState={conflictAttendant?.registerStateForOverride ?? RegisterState.None}
-          onCancel={() => setConflictPersonId(null)}
-          onConfirm={() => {
-            setConflictPersonId(null);
-            if (conflictAttendant) {
-              void eventStore.setStudentStatus(
-                conflictAttendant.personId,
-                conflictAttendant.registerStateForOverride ?? RegisterState.None,
-                true,
-              );
-            }
-          }}
-        />
-      </RegisterModal>
+      {dialogs}
       <RegisterModal visible={acknowledging} onRequestClose={() => setAcknowledging(false)}>
         <NotifyStaffModal onCancel={() => setAcknowledging(false)} />
       </RegisterModal>

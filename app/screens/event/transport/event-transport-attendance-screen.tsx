@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp } from
 import { FlashList, type ListRenderItem } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, TouchableOpacity, View } from "react-native";
 
 import { Button, Text } from "../../../components";
@@ -17,26 +17,23 @@ import type { EventAttendanceScreenProps } from "../attendance/event-attendance-
 import { RegisterSearchField } from "../attendance/register-search-field";
 import { RegisterTop } from "../attendance/register-top";
 import {
-  AttendanceNoteModal,
-  ConflictModalContent,
   MoveToExpectedModalContent,
   NotifyParentsModal,
   NotifyStaffModal,
   RegisterModal,
 } from "../dialogs";
-import type { NoteValues } from "../note-values";
 import {
   AttendanceScreenQuickFilter as Mode,
   hasConflict,
   isAddingAllowed,
   isNfcMode,
   isScanningAvailable,
-  quickPress,
 } from "../register-rules";
 import type { Attendant } from "../rows";
 import { alertNoAttendees, confirmBatch, startScanning } from "../scan-start";
 import { useAbsenceNotice } from "../use-absence-notice";
 import { useNfcSetup } from "../use-nfc-setup";
+import { useRegisterRows } from "../use-register-rows";
 import { TransportCell } from "./transport-cell";
 import { MarkAllSwipe, SectionHeader, StatusChips } from "./transport-parts";
 import {
@@ -68,14 +65,6 @@ const identity = (attendants: readonly Attendant[]) =>
     )
     .join("|");
 
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useLayoutEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
-
 /** On a tablet in landscape each row takes half the width. */
 function useRowWidth(): "100%" | "50%" {
   const { isTablet, isLandscape } = useDeviceLayout();
@@ -103,12 +92,9 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
   const isSchoolbound = details?.isSchoolbound === true;
 
   const [mode, setMode] = useState(Mode.Quick);
-  const [openRow, setOpenRow] = useState<number | null>(null);
   const [search, setSearch] = useState("");
   const [chip, setChip] = useState<ChipFilter>(null);
   const [collapsed, setCollapsed] = useState<ReadonlySet<SectionKey>>(() => new Set());
-  const [notePersonId, setNotePersonId] = useState<number | null>(null);
-  const [conflictPersonId, setConflictPersonId] = useState<number | null>(null);
   const [moveAttendeeId, setMoveAttendeeId] = useState<number | null>(null);
   const { notify, acknowledging, setAcknowledging, askingParents, setAskingParents } = useAbsenceNotice(
     (staff) => eventStore.notifyOfAbsence(staff),
@@ -169,29 +155,13 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
     if (next.stop) eventStore.stopTrackLocation();
   }, [eventStore, trackedHere, present, onBoard]);
 
-  const latest = useLatest({ candidates: built.candidates, openRow, mode });
-  const onPress = useCallback(
-    (index: number, _personId: number | null, state: RegisterState | null) => {
-      const { candidates, openRow: current, mode: currentMode } = latest.current;
-      const attendant = candidates[index];
-      if (currentMode === Mode.Detailed || !attendant || !isAlive(attendant)) return;
-      const press = quickPress(attendant, index, current, state);
-      setOpenRow(press.openRow);
-      if (press.mark) void eventStore.setStudentStatus(press.mark.personId, press.mark.state);
-    },
-    [eventStore, latest],
-  );
-  const studentStatusUpdate = useCallback(
-    (personId: number, state: RegisterState) => void eventStore.setStudentStatus(personId, state),
-    [eventStore],
-  );
-  const onSetExitNote = useCallback(
-    (exited: boolean, personId: number, collectedBy: string | null, exitNote: string | null) =>
-      void eventStore.setExited(exited, personId, collectedBy, exitNote),
-    [eventStore],
-  );
-  const onAddNote = useCallback((student: Attendant) => setNotePersonId(student.personId), []);
-  const resolveConflict = useCallback((personId: number) => setConflictPersonId(personId), []);
+  const { openRow, onPress, studentStatusUpdate, onSetExitNote, onAddNote, resolveConflict, dialogs } = useRegisterRows({
+    eventStore,
+    rows: built.candidates,
+    attendants,
+    mode,
+    calendarEventId,
+  });
   const moveToExpected = useCallback((calendarEventAttendeeId: number) => setMoveAttendeeId(calendarEventAttendeeId), []);
   const toggleSection = useCallback(
     (section: SectionKey) =>
@@ -212,10 +182,6 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
     if (alive.current && calendarEventId) void eventStore.requestRegistersDetails(calendarEventId);
   };
 
-  const find = (personId: number | null) =>
-    personId === null ? undefined : attendants.find((attendant) => attendant.personId === personId);
-  const noteAttendant = find(notePersonId);
-  const conflictAttendant = find(conflictPersonId);
 
   const scanningAvailable = isScanningAvailable({
     permissions,
@@ -234,19 +200,6 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
     void startScanning(nfcMode, () =>
       navigation.navigate("EventScanAttendees", { attendees: [...attendees], nfcEnabled: nfcMode, exitMode: mode === Mode.Exit }),
     );
-  };
-
-  const closeNote = (values: NoteValues, _refresh: boolean, save: boolean) => {
-    const attendant = noteAttendant;
-    setNotePersonId(null);
-    if (!save || !attendant) return;
-    if (mode === Mode.Exit) void eventStore.setExited(true, attendant.personId, values.exitCollectedByName, values.attendanceNote);
-    else {
-      void eventStore.setPersonNotes(attendant.personId, {
-        attendanceNote: values.attendanceNote,
-        consentNote: attendant.consentNote,
-      });
-    }
   };
 
   const width = useRowWidth();
@@ -364,28 +317,7 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
           />
         ) : null}
       </View>
-      <RegisterModal visible={noteAttendant !== undefined} onRequestClose={() => setNotePersonId(null)}>
-        {noteAttendant ? (
-          <AttendanceNoteModal student={noteAttendant} exitMode={exit} eventId={calendarEventId} onClose={closeNote} />
-        ) : null}
-      </RegisterModal>
-      <RegisterModal visible={conflictPersonId !== null} onRequestClose={() => setConflictPersonId(null)}>
-        <ConflictModalContent
-          fromState={conflictAttendant?.registerState ?? RegisterState.None}
-          toState={conflictAttendant?.registerStateForOverride ?? RegisterState.None}
-          onCancel={() => setConflictPersonId(null)}
-          onConfirm={() => {
-            setConflictPersonId(null);
-            if (conflictAttendant) {
-              void eventStore.setStudentStatus(
-                conflictAttendant.personId,
-                conflictAttendant.registerStateForOverride ?? RegisterState.None,
-                true,
-              );
-            }
-          }}
-        />
-      </RegisterModal>
+      {dialogs}
       <RegisterModal visible={moveAttendeeId !== null} onRequestClose={() => setMoveAttendeeId(null)}>
         <MoveToExpectedModalContent onCancel={() => setMoveAttendeeId(null)} onConfirm={() => void confirmMove()} />
       </RegisterModal>
