@@ -17,9 +17,13 @@ import {
   placeText,
   showsMeetingTime,
   timeText,
+  isOnlineMeeting,
   type EventPlace,
   type KeyedText,
+  type MeetingDetails,
 } from "./details-rules";
+import { joinMeeting } from "./join-meeting";
+import { useMeetingCountdown } from "./use-meeting-countdown";
 
 /** What the details pages draw of an event. */
 export interface ShownDetails {
@@ -86,6 +90,32 @@ export function MeetingButton({ joinable, text, onPress }: { joinable: boolean; 
       <MaterialCommunityIcons name="video" size={18} color={color.palette.white} importantForAccessibility="no-hide-descendants" />
       <Text text={label} style={styles.meetingText} />
     </TouchableOpacity>
+  );
+}
+
+/**
+ * The event's title with its reminder bell and, for an online meeting, the join button. The
+ * meeting's one-second countdown lives here, so that each tick redraws this row, not the page.
+ */
+export function TitleRow({
+  details,
+  roomToken,
+  bell,
+}: {
+  details: MeetingDetails & { title?: string | null };
+  roomToken: string | null | undefined;
+  bell: { set: boolean; onPress: () => void } | null;
+}) {
+  const navigation = useNavigation<NavigationProp<AppParamList>>();
+  const countdown = useMeetingCountdown(details);
+  return (
+    <View style={detailStyles.titleRow}>
+      <Text text={details.title ?? ""} style={detailStyles.title} accessibilityRole="header" />
+      {bell ? <ReminderBell set={bell.set} onPress={bell.onPress} /> : null}
+      {isOnlineMeeting(details) ? (
+        <MeetingButton joinable={countdown.joinable} text={countdown.text} onPress={() => joinMeeting(details, roomToken, navigation)} />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { isAlive } from "mobx-state-tree";
 import { useState } from "react";
@@ -10,23 +9,18 @@ import { translate } from "../../../i18n";
 import { spacing } from "../../../theme";
 import { reminderId } from "../../../models/event-store-reminders";
 import { useStores } from "../../../models/root-store-context";
-import type { AppParamList } from "../../../navigation/routes";
 import { RegisterModal } from "../dialogs";
-import { DateBox, detailStyles, InfoSections, MeetingButton, OrganiserBadge, PlaceSections, ReminderBell, Row } from "./detail-parts";
-import { isManualReminderSet, isOnlineMeeting, utcMs } from "./details-rules";
+import { DateBox, detailStyles, InfoSections, OrganiserBadge, PlaceSections, Row, TitleRow } from "./detail-parts";
+import { isManualReminderSet, utcMs } from "./details-rules";
 import { EventReminderModal } from "./event-reminder-modal";
-import { joinMeeting } from "./join-meeting";
-import { useMeetingCountdown } from "./use-meeting-countdown";
 
 /** The staff page of an event's details: times, organiser, information, places, reminder and meeting. */
 export const EventDetailsScreen = observer(function EventDetailsScreen() {
   const { eventStore, authStore, environment } = useStores();
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
   const insets = useSafeAreaInsets();
   const [reminderOpen, setReminderOpen] = useState(false);
   const presented = eventStore.presentingLegacyEvent;
   const details = presented && isAlive(presented) ? presented.eventDetails : null;
-  const countdown = useMeetingCountdown(details);
   if (!details) return null;
 
   const now = Date.now();
@@ -48,17 +42,7 @@ export const EventDetailsScreen = observer(function EventDetailsScreen() {
   return (
     <View style={detailStyles.page} testID="event-details-page">
       <ScrollView contentContainerStyle={[detailStyles.content, { paddingBottom: insets.bottom + 16 }]}>
-        <View style={detailStyles.titleRow}>
-          <Text text={details.title ?? ""} style={detailStyles.title} accessibilityRole="header" />
-          {future ? <ReminderBell set={reminderSet} onPress={pressBell} /> : null}
-          {isOnlineMeeting(details) ? (
-            <MeetingButton
-              joinable={countdown.joinable}
-              text={countdown.text}
-              onPress={() => joinMeeting(details, presented?.twilioRoomToken, navigation)}
-            />
-          ) : null}
-        </View>
+        <TitleRow details={details} roomToken={presented?.twilioRoomToken} bell={future ? { set: reminderSet, onPress: pressBell } : null} />
         <DateBox details={details} cancelledText={`${(translate("common.canceled") ?? "").toUpperCase()} `} timesOnBusRuns>
           <Row
             icon={place ? "Location" : undefined}

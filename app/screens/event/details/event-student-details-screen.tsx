@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { getSnapshot, isAlive } from "mobx-state-tree";
 import { useState } from "react";
@@ -13,28 +12,24 @@ import { Audience } from "../../../models/domain-enums";
 import { ThirdPartyName, ThirdPartySource } from "../../../models/event-enums";
 import type { AttendanceData, TransportStatusSnapshot } from "../../../models/event-models";
 import { useStores } from "../../../models/root-store-context";
-import type { AppParamList } from "../../../navigation/routes";
 import { color, spacing } from "../../../theme";
 import { openWithSystem } from "../../../utils/open-with-system";
 import { RegisterModal } from "../dialogs";
 import type { RouteEvent } from "../event-pages";
 import { ChangeRequestScreen } from "../web-pages/change-request-screen";
 import { AttendeeCard, type ChangeRequestOpening } from "./attendee-card";
-import { DateBox, detailStyles, InfoSections, MeetingButton, OrganiserBadge, PlaceSections, ReminderBell, Row } from "./detail-parts";
+import { DateBox, detailStyles, InfoSections, OrganiserBadge, PlaceSections, Row, TitleRow } from "./detail-parts";
 import {
   dateText,
   familyReminderIds,
   familyReminders,
   isDeclined,
   isFamilyReminderSet,
-  isOnlineMeeting,
   providerCalendarUrl,
   stopClock,
   utcMs,
 } from "./details-rules";
 import { EventReminderModal } from "./event-reminder-modal";
-import { joinMeeting } from "./join-meeting";
-import { useMeetingCountdown } from "./use-meeting-countdown";
 
 export interface EventStudentDetailsScreenProps {
   vectareUrl: string | null;
@@ -53,13 +48,11 @@ export const EventStudentDetailsScreen = observer(function EventStudentDetailsSc
   attendees: routeAttendees,
 }: EventStudentDetailsScreenProps) {
   const { eventStore, authStore, environment } = useStores();
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
   const insets = useSafeAreaInsets();
   const [reminderOpen, setReminderOpen] = useState(false);
   const [changeRequest, setChangeRequest] = useState<ChangeRequestOpening | null>(null);
   const presented = eventStore.presentingLegacyEvent;
   const details = presented && isAlive(presented) ? presented.eventDetails : null;
-  const countdown = useMeetingCountdown(details);
   if (!presented || !details) return <CenterLoader />;
 
   const now = Date.now();
@@ -97,17 +90,7 @@ export const EventStudentDetailsScreen = observer(function EventStudentDetailsSc
   return (
     <View style={detailStyles.page} testID="event-student-details">
       <ScrollView contentContainerStyle={[detailStyles.content, { paddingBottom: insets.bottom + 16 }]}>
-        <View style={detailStyles.titleRow}>
-          <Text text={details.title ?? ""} style={detailStyles.title} accessibilityRole="header" />
-          {showsBell ? <ReminderBell set={reminderSet} onPress={pressBell} /> : null}
-          {isOnlineMeeting(details) ? (
-            <MeetingButton
-              joinable={countdown.joinable}
-              text={countdown.text}
-              onPress={() => joinMeeting(details, presented.twilioRoomToken, navigation)}
-            />
-          ) : null}
-        </View>
+        <TitleRow details={details} roomToken={presented.twilioRoomToken} bell={showsBell ? { set: reminderSet, onPress: pressBell } : null} />
         <DateBox details={details} cancelledText="CANCELLED " timesOnBusRuns={false}>
           {!details.isTransport && presented.eventLocation && placeName ? <Row icon="Location" text={placeName} /> : null}
         </DateBox>
