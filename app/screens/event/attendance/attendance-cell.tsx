@@ -17,9 +17,19 @@ export interface AttendanceCellProps
   event: EventLegacy;
   images: { get(key: string): { oneHundredPx?: string | null } | undefined };
   studentStatusUpdate: (personId: number, state: RegisterState) => void;
+  /** Half width beside another row, on a tablet in landscape. */
+  width?: "100%" | "50%";
+  showBusStop?: boolean;
+  busStopCounts?: ReadonlyMap<number, number>;
+  moveToExpected?: (calendarEventAttendeeId: number) => void;
+  /** A bus run's detailed rows show class and date of birth, whatever the event hides. */
+  alwaysShowDetails?: boolean;
 }
 
-/** Reads what one row needs from the stores, so that a photo or a state redraws this row alone. */
+/**
+ * Reads what one row of either register needs from the stores, so that a photo or a state redraws
+ * this row alone.
+ */
 export const AttendanceCell = observer(function AttendanceCell({
   student,
   index,
@@ -34,17 +44,23 @@ export const AttendanceCell = observer(function AttendanceCell({
   onAddNote,
   resolveConflict,
   studentStatusUpdate,
+  width = "100%",
+  showBusStop = false,
+  busStopCounts = NO_STOPS,
+  moveToExpected,
+  alwaysShowDetails = false,
 }: AttendanceCellProps) {
   const key = String(student.personId);
   const common = {
     student,
     index,
-    width: "100%" as const,
+    width,
     isLast,
     image: images.get(key)?.oneHundredPx ?? null,
     isThirdPartyEvent,
-    showBusStop: false,
-    busStopCounts: NO_STOPS,
+    showBusStop,
+    busStopCounts,
+    moveToExpected,
     resolveConflict,
     onAddNote,
   };
@@ -53,8 +69,8 @@ export const AttendanceCell = observer(function AttendanceCell({
       <StudentDetailedAttendance
         {...common}
         studentStatusUpdate={studentStatusUpdate}
-        hideClass={event.hideClass}
-        hideDoB={event.hideDoB}
+        hideClass={!alwaysShowDetails && event.hideClass}
+        hideDoB={!alwaysShowDetails && event.hideDoB}
         prevEvent={event.prevEvents.get(key) ?? null}
         nextEvent={event.nextEvents.get(key) ?? null}
       />

@@ -33,8 +33,8 @@ import type { Attendant } from "../rows";
 import { alertNoAttendees, confirmBatch, startScanning } from "../scan-start";
 import { useAbsenceNotice } from "../use-absence-notice";
 import { useNfcSetup } from "../use-nfc-setup";
+import { AttendanceCell } from "../attendance/attendance-cell";
 import { useRegisterRows } from "../use-register-rows";
-import { TransportCell } from "./transport-cell";
 import { MarkAllSwipe, SectionHeader, StatusChips } from "./transport-parts";
 import {
   buildTransportRegister,
@@ -214,7 +214,8 @@ export const EventTransportAttendanceScreen = observer(function EventTransportAt
       if (!event || !isAlive(student)) return null;
       const detailed = mode === Mode.Detailed;
       return (
-        <TransportCell
+        <AttendanceCell
+          alwaysShowDetails
           student={student}
           index={detailed ? item.sectionIndex : item.entry.index}
           isLast={item.isLast}
