@@ -1,3 +1,4 @@
+import type { VideoTrackEventKind } from "../../../components/video-room/video-room-types";
 import type { TxKeyPath } from "../../../i18n";
 
 export interface MeetingParticipant {
@@ -23,15 +24,8 @@ export interface MeetingState {
   ready: readonly string[];
 }
 
-export type TrackEventKind =
-  | "videoAdded"
-  | "videoRemoved"
-  | "videoEnabled"
-  | "videoDisabled"
-  | "audioAdded"
-  | "audioRemoved"
-  | "audioEnabled"
-  | "audioDisabled";
+/** The room's track events, as the video wrapper reports them. */
+export type TrackEventKind = VideoTrackEventKind;
 
 export interface TrackEvent {
   kind: TrackEventKind;
