@@ -1,22 +1,21 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef, useState } from "react";
+import { useCallback } from "react";
 import { View } from "react-native";
 
 import { Header, Screen } from "../../components";
 import { CenterLoader } from "../../components/center-loader";
-import { RefreshButton, WebViewScreen, type WebViewInstance } from "../../components/web-view";
+import { RefreshButton, WebViewScreen } from "../../components/web-view";
 import { WEBVIEW_URLS } from "../../config";
 import { useStores } from "../../models/root-store-context";
 import { useTabPress } from "../../navigation/use-tab-press";
-import { PageBackButton } from "../web-page/page-back-button";
+import { PageBackButton, usePageHistory } from "../web-page/page-back-button";
 import { usePageRebuild } from "../web-page/use-page-rebuild";
 
 /** The portal's links page: started over on every visit, reloaded on every press of its tab. */
 export const PortalScreen = observer(function PortalScreen() {
   const { authStore } = useStores();
-  const webView = useRef<WebViewInstance>(null);
-  const [canGoBack, setCanGoBack] = useState(false);
+  const { webView, canGoBack, onPageReport } = usePageHistory();
   const [address, rebuild] = usePageRebuild(() => WEBVIEW_URLS(authStore.newAngularVersion).PORTAL);
 
   useFocusEffect(rebuild);
@@ -24,9 +23,8 @@ export const PortalScreen = observer(function PortalScreen() {
   useTabPress(
     useCallback(() => {
       webView.current?.reload();
-    }, []),
+    }, [webView]),
   );
-  const onPageReport = useCallback((_address: string, back: boolean) => setCanGoBack(back), []);
 
   return (
     <Screen

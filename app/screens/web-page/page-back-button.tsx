@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import type { RefObject } from "react";
+import { useCallback, useRef, useState, type RefObject } from "react";
 
 import { Button, Icon } from "../../components";
 import type { WebViewInstance } from "../../components/web-view";
@@ -26,4 +26,15 @@ export function PageBackButton({ canGoBack, webView, testID = "page-back-button"
       <Icon icon="Back" />
     </Button>
   );
+}
+
+/**
+ * The web view's handle and whether its page can step back, as the page last reported; a screen
+ * hands `onPageReport` to the web view's load reports and both to its `PageBackButton`.
+ */
+export function usePageHistory() {
+  const webView = useRef<WebViewInstance>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const onPageReport = useCallback((_address: string, back: boolean) => setCanGoBack(back), []);
+  return { webView, canGoBack, onPageReport };
 }

@@ -1,16 +1,13 @@
-import { useCallback, useRef, useState } from "react";
 
 import { Header, Screen } from "../../components";
-import { RefreshButton, WebViewScreen, type WebViewInstance } from "../../components/web-view";
+import { RefreshButton, WebViewScreen } from "../../components/web-view";
 import type { AppScreenProps } from "../../navigation/routes";
-import { PageBackButton } from "./page-back-button";
+import { PageBackButton, usePageHistory } from "./page-back-button";
 
 /** Any whole address another screen names, signed in, under the title it asks for. */
 export function WebPageScreen({ route }: AppScreenProps<"WebPage">) {
   const { url, title } = route.params;
-  const webView = useRef<WebViewInstance>(null);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const onLoad = useCallback((_address: string, back: boolean) => setCanGoBack(back), []);
+  const { webView, canGoBack, onPageReport } = usePageHistory();
   return (
     <Screen
       preset="fixed"
@@ -25,7 +22,7 @@ export function WebPageScreen({ route }: AppScreenProps<"WebPage">) {
       }
     >
       {/* The host offers the session only to the organisation's own web app. */}
-      <WebViewScreen fullUrls={url} onLoad={onLoad} ref={webView} />
+      <WebViewScreen fullUrls={url} onLoad={onPageReport} ref={webView} />
     </Screen>
   );
 }
