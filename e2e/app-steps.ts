@@ -145,6 +145,8 @@ export const AXE_EXCLUDED: Readonly<Record<string, string>> = {};
  * the allowed rules, naming the screen and each offending element.
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  // The preview's modals take their dialog role only once they have faded in: check them settled.
+  await expect.poll(() => page.locator('[aria-modal="true"]:not([role])').count()).toBe(0);
   let builder = new AxeBuilder({ page }).disableRules(Object.keys(ALLOWED_AXE_RULES));
   for (const selector of Object.keys(AXE_EXCLUDED)) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
